@@ -1,0 +1,11 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The app's own pictures live under public/assets, so Vite's build output goes elsewhere.
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  build: { assetsDir: 'bundle', sourcemap: false },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+});
