@@ -1,0 +1,36 @@
+// Whole numbers of the game (amounts in glints, quantities) as the screens show them.
+
+export const victoryPresets: ReadonlyArray<{ netWorth: number; name: string }> = [
+  { netWorth: 1_000_000, name: 'Sprint' },
+  { netWorth: 10_000_000, name: 'Short' },
+  { netWorth: 100_000_000, name: 'Standard' },
+  { netWorth: 1_000_000_000, name: 'Long' },
+  { netWorth: 1_000_000_000_000, name: 'Marathon' },
+];
+
+export function groupDigits(n: number): string {
+  const digits = Math.abs(Math.trunc(n)).toLocaleString('en-US', { useGrouping: false });
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += ',';
+    out += digits[i];
+  }
+  return n < 0 ? `-${out}` : out;
+}
+
+export function formatMoney(n: number): string {
+  return `${groupDigits(n)} ${n === 1 || n === -1 ? 'glint' : 'glints'}`;
+}
+
+export function compactAmount(n: number): string {
+  if (n !== 0) {
+    if (n % 1_000_000_000_000 === 0) return `${n / 1_000_000_000_000}T`;
+    if (n % 1_000_000_000 === 0) return `${n / 1_000_000_000}B`;
+    if (n % 1_000_000 === 0) return `${n / 1_000_000}M`;
+  }
+  return groupDigits(n);
+}
+
+export function goalName(n: number): string {
+  return victoryPresets.find((p) => p.netWorth === n)?.name ?? 'Custom';
+}
