@@ -1,0 +1,53 @@
+import { atom } from 'jotai';
+import { SecureTokenStore, type TokenStore } from './auth/token_store';
+import { endpointProvider } from './endpoint';
+import { buildClient, type GqlClient } from './graphql/client';
+import { appStore, clientQueryRoot, queryClient } from './providers';
+import { resetRetries } from './retry';
+
+let tokenStore: TokenStore | undefined;
+
+/** The one token store, made when first read. */
+export const tokenStoreProvider = atom(() => (tokenStore ??= new SecureTokenStore()));
+
+let current: GqlClient | undefined;
+
+/** The GraphQL client of the current server address; a new address disposes the old one. */
+export const gqlClientProvider = atom((get) => {
+  const url = get(endpointProvider);
+  const store = get(tokenStoreProvider);
+  if (current?.serverUrl !== url) {
+    current?.dispose();
+    current = buildClient(url, () => store.readFor(url));
+  }
+  return current;
+});
+
+/** The current client, for actions and plain code that read it once. */
+export function currentClient(): GqlClient {
+  return appStore.get(gqlClientProvider);
+}
+
+// Every provider that watches the client runs again, with a fresh retry count, on a new one.
+let watchedUrl: string | undefined;
+appStore.sub(gqlClientProvider, () => {
+  const url = appStore.get(gqlClientProvider).serverUrl;
+  if (url === watchedUrl) return;
+  watchedUrl = url;
+  resetRetries();
+  void queryClient.invalidateQueries({ queryKey: [clientQueryRoot] });
+});
+watchedUrl = appStore.get(gqlClientProvider).serverUrl;
+
+/** The ids of the open game play screens, the topmost last. */
+const openGameScreens = atom<ReadonlyArray<{ gameId: string; token: symbol }>>([]);
+
+/** The id of the game whose play screen is on top, or none. */
+export const currentGameIdProvider = atom((get) => get(openGameScreens).at(-1)?.gameId);
+
+/** Records an open game play screen; the returned function removes only that screen's entry. */
+export function recordOpenGame(gameId: string): () => void {
+  const token = Symbol(gameId);
+  appStore.set(openGameScreens, (list) => [...list, { gameId, token }]);
+  return () => appStore.set(openGameScreens, (list) => list.filter((e) => e.token !== token));
+}

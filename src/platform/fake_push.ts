@@ -1,0 +1,65 @@
+import type { PushMessage, PushMessaging } from './push';
+
+type Listener<T> = (value: T) => void;
+
+/** Push messaging driven by tests: they deliver messages, taps and tokens by hand. */
+export class FakePushMessaging implements PushMessaging {
+  available = true;
+  token: string | undefined = 'fake-device-token';
+  permissionGranted = true;
+  initialMessage: PushMessage | undefined;
+  /** What the push service asked of the messaging service, in order. */
+  readonly calls: string[] = [];
+  private refresh: Listener<string>[] = [];
+  private foreground: Listener<PushMessage>[] = [];
+  private opened: Listener<PushMessage>[] = [];
+
+  async initialize(): Promise<void> {
+    this.calls.push('initialize');
+    if (!this.available) throw new Error('push messaging is not configured');
+  }
+  setBackgroundMessageHandler(): void {
+    this.calls.push('setBackgroundMessageHandler');
+  }
+  async requestPermission(): Promise<boolean> {
+    this.calls.push('requestPermission');
+    return this.permissionGranted;
+  }
+  async getToken(): Promise<string | undefined> {
+    this.calls.push('getToken');
+    return this.token;
+  }
+  async deleteToken(): Promise<void> {
+    this.calls.push('deleteToken');
+    this.token = undefined;
+  }
+  onTokenRefresh(listener: Listener<string>): void {
+    this.refresh.push(listener);
+  }
+  onForegroundMessage(listener: Listener<PushMessage>): void {
+    this.foreground.push(listener);
+  }
+  onNotificationOpened(listener: Listener<PushMessage>): void {
+    this.opened.push(listener);
+  }
+  async getInitialMessage(): Promise<PushMessage | undefined> {
+    this.calls.push('getInitialMessage');
+    const message = this.initialMessage;
+    this.initialMessage = undefined;
+    return message;
+  }
+
+  get listenerCount(): number {
+    return this.foreground.length;
+  }
+  deliverForeground(data: Record<string, unknown>): void {
+    this.foreground.forEach((l) => l({ data }));
+  }
+  tapNotification(data: Record<string, unknown>): void {
+    this.opened.forEach((l) => l({ data }));
+  }
+  refreshToken(token: string): void {
+    this.token = token;
+    this.refresh.forEach((l) => l(token));
+  }
+}

@@ -1,0 +1,33 @@
+import { Capacitor } from '@capacitor/core';
+import { capacitorPreferences, type PreferencesStore } from './preferences';
+import { CapacitorPushMessaging, type PushMessaging } from './push';
+import { keystoreSecureStore, WebCryptoSecureStore, type SecureStore } from './secure_storage';
+
+/** The platform facilities the app uses, chosen once at start-up. */
+export interface Platform {
+  preferences: PreferencesStore;
+  secureStore: SecureStore;
+  push: PushMessaging;
+}
+
+function defaultPlatform(): Platform {
+  const native = Capacitor.isNativePlatform();
+  return {
+    preferences: capacitorPreferences,
+    secureStore: native ? keystoreSecureStore : new WebCryptoSecureStore(),
+    push: new CapacitorPushMessaging(),
+  };
+}
+
+let current: Platform | undefined;
+
+export function platform(): Platform {
+  current ??= defaultPlatform();
+  return current;
+}
+
+/** Replaces some facilities (tests use the fakes beside each adapter). */
+export function installPlatform(overrides: Partial<Platform>): Platform {
+  current = { ...platform(), ...overrides };
+  return current;
+}

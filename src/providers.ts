@@ -1,0 +1,49 @@
+import { QueryClient, hashKey, queryOptions } from '@tanstack/react-query';
+import { atom, createStore } from 'jotai';
+import { resetRetries, withRetry } from './retry';
+
+/** The one store of the app's plain and notifier providers, reachable from plain code. */
+export const appStore = createStore();
+
+/**
+ * The container of the app's future providers. Entries are disposed when nothing watches them,
+ * never go stale on their own and are not re-run on focus or reconnect: data is re-read only
+ * when something invalidates it. Retries are made inside each provider's run (see retry.ts).
+ */
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: {
+      gcTime: 0,
+      staleTime: Infinity,
+      retry: false,
+      refetchOnMount: false,
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
+      networkMode: 'always',
+    },
+    mutations: { retry: false, networkMode: 'always' },
+  },
+});
+
+// An entry that is disposed starts its retry count afresh when it is watched again.
+queryClient.getQueryCache().subscribe((event) => {
+  if (event.type === 'removed') resetRetries(event.query.queryHash);
+});
+
+/** Every provider whose run watches the GraphQL client has a key under this root. */
+export const clientQueryRoot = 'gql';
+
+/** Set when any request was refused as coming from a too old client; lowered only by the update view. */
+export const sessionClientTooOld = atom(false);
+
+/**
+ * A future provider whose run watches the GraphQL client: keyed under the client root so that a
+ * new client runs it again, and retried by the one rule while its run fails.
+ */
+export function clientQuery<T>(key: readonly (string | number)[], load: () => Promise<T>) {
+  const queryKey = [clientQueryRoot, ...key] as const;
+  return queryOptions({
+    queryKey,
+    queryFn: ({ signal }) => withRetry(hashKey(queryKey), load, signal),
+  });
+}
