@@ -1,0 +1,174 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Snackbar from '@mui/material/Snackbar';
+import CloseIcon from '@mui/icons-material/Close';
+
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface SnackBarRequest {
+  message: string;
+  action?: SnackBarAction;
+  /** Display time; a persistent bar ignores it. */
+  durationMs?: number;
+  /** Stays until its action, its dismiss button, or a bar that replaces it. */
+  persist?: boolean;
+}
+
+/** The root snack-bar messenger: one bar at a time, later ones wait in a queue. */
+export interface Messenger {
+  /** Shows the bar, or queues it behind the one shown now. */
+  showSnackBar(request: SnackBarRequest): void;
+  /** Hides the shown bar with its exit animation; the next queued bar follows. */
+  hideCurrentSnackBar(): void;
+  /** Takes the shown bar away at once; the next queued bar follows. */
+  removeCurrentSnackBar(): void;
+  /** Drops the queue and hides the shown bar. */
+  clearSnackBars(): void;
+}
+
+export const defaultSnackBarMs = 4000;
+
+interface Bar {
+  id: number;
+  message: string;
+  action?: SnackBarAction;
+  durationMs: number;
+  persist: boolean;
+  open: boolean;
+}
+
+interface MessengerState {
+  current?: Bar;
+  queue: readonly Bar[];
+}
+
+let state: MessengerState = { queue: [] };
+let nextId = 1;
+let hosts = 0;
+const listeners = new Set<() => void>();
+
+function update(next: MessengerState): void {
+  // The head of the queue comes up whenever nothing is shown.
+  if (!next.current && next.queue.length > 0) {
+    const [head, ...rest] = next.queue;
+    next = { current: { ...head, open: true }, queue: rest };
+  }
+  state = next;
+  for (const listener of listeners) listener();
+}
+
+function hideBar(id: number): void {
+  const { current } = state;
+  if (!current || current.id !== id || !current.open) return;
+  // Without a host no exit animation will ever finish, so the bar goes at once.
+  if (hosts === 0) update({ queue: state.queue });
+  else update({ ...state, current: { ...current, open: false } });
+}
+
+function finishBar(id: number): void {
+  if (state.current?.id === id) update({ queue: state.queue });
+}
+
+const messenger: Messenger = {
+  showSnackBar(request) {
+    const bar: Bar = {
+      id: nextId++,
+      message: request.message,
+      action: request.action,
+      durationMs: request.durationMs ?? defaultSnackBarMs,
+      persist: request.persist ?? false,
+      open: false,
+    };
+    update({ ...state, queue: [...state.queue, bar] });
+  },
+  hideCurrentSnackBar() {
+    if (state.current) hideBar(state.current.id);
+  },
+  removeCurrentSnackBar() {
+    if (state.current) update({ queue: state.queue });
+  },
+  clearSnackBars() {
+    update({ ...state, queue: [] });
+    if (state.current) hideBar(state.current.id);
+  },
+};
+
+/** The root messenger, reachable from plain code and before the first render. */
+export const rootScaffoldMessengerKey: { readonly currentState: Messenger } = {
+  currentState: messenger,
+};
+
+/** A successful action's report: a short bar that replaces the one shown. */
+export function successSnackBar(text: string): void {
+  messenger.hideCurrentSnackBar();
+  messenger.showSnackBar({ message: text, durationMs: 1800 });
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const currentState = () => state;
+
+/** Shows the messenger's bars; mount it once, at the root. */
+export function SnackBarHost() {
+  const { current } = useSyncExternalStore(subscribe, currentState, currentState);
+  useEffect(() => {
+    hosts++;
+    return () => {
+      hosts--;
+      const shown = state.current;
+      if (shown && !shown.open) finishBar(shown.id);
+    };
+  }, []);
+  if (!current) return null;
+  const { id, action } = current;
+  return (
+    <Snackbar
+      key={id}
+      open={current.open}
+      message={current.message}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      autoHideDuration={current.persist ? null : current.durationMs}
+      onClose={(_event, reason) => {
+        // A click elsewhere or Escape (meant for a dialog) leaves the bar alone.
+        if (reason === 'timeout') hideBar(id);
+      }}
+      slotProps={{
+        transition: { onExited: () => finishBar(id) },
+        content: { sx: { bgcolor: 'inverseSurface', color: 'inverseOnSurface' } },
+      }}
+      action={
+        <>
+          {action && (
+            <Button
+              size="small"
+              sx={{ color: 'inversePrimary' }}
+              onClick={() => {
+                hideBar(id);
+                action.onPress();
+              }}
+            >
+              {action.label}
+            </Button>
+          )}
+          {current.persist && (
+            <IconButton
+              color="inherit"
+              size="small"
+              aria-label="Dismiss"
+              onClick={() => hideBar(id)}
+            >
+              <CloseIcon fontSize="small" />
+            </IconButton>
+          )}
+        </>
+      }
+    />
+  );
+}
