@@ -1,0 +1,167 @@
+import { useId, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type SvgIcon from '@mui/material/SvgIcon';
+import CloudOff from '@mui/icons-material/CloudOff';
+import Dns from '@mui/icons-material/Dns';
+// The error_outline glyph; this icon set has no plain "ErrorOutline".
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import HourglassDisabled from '@mui/icons-material/HourglassDisabled';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import Refresh from '@mui/icons-material/Refresh';
+import SystemUpdate from '@mui/icons-material/SystemUpdate';
+import WifiOff from '@mui/icons-material/WifiOff';
+import { showAppDialog } from '../dialogs';
+import { endpointController, endpointProvider } from '../endpoint';
+import { AppFailure, type FailureKind } from '../failures';
+import { rootScaffoldMessengerKey } from '../messenger';
+import { appStore } from '../providers';
+
+const kindIcons: Record<FailureKind, typeof SvgIcon> = {
+  network: WifiOff,
+  timeout: HourglassDisabled,
+  server: CloudOff,
+  auth: LockOutlined,
+  clientTooOld: SystemUpdate,
+  serverTooOld: Dns,
+  request: InfoOutlined,
+  unknown: ErrorOutline,
+};
+
+const serverKinds: ReadonlySet<FailureKind> = new Set(['network', 'timeout', 'serverTooOld']);
+
+const hasDetail = (failure: AppFailure) => (failure.detail ?? '') !== '';
+
+/** A failed load: fills its area with the failure and the ways on. */
+export function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const failure = AppFailure.from(error);
+  const Icon = kindIcons[failure.kind];
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Stack sx={{ m: 'auto', p: 3, alignItems: 'center', textAlign: 'center' }}>
+        <Icon sx={{ fontSize: 56, color: 'outline' }} />
+        <Typography variant="h6" component="h2" sx={{ mt: 2 }}>
+          {failure.title}
+        </Typography>
+        <Typography sx={{ mt: 1, color: 'onSurfaceVariant' }}>{failure.message}</Typography>
+        <Button variant="contained" startIcon={<Refresh />} sx={{ mt: 3 }} onClick={onRetry}>
+          Try again
+        </Button>
+        {serverKinds.has(failure.kind) && (
+          <Button
+            startIcon={<Dns sx={{ fontSize: 18 }} />}
+            onClick={() => void showServerAddressDialog()}
+          >
+            Change server
+          </Button>
+        )}
+        {hasDetail(failure) && <Button onClick={() => showFailureDetail(failure)}>Details</Button>}
+      </Stack>
+    </Box>
+  );
+}
+
+/** A failed action: replaces the shown snack bar; one with a detail stays until dismissed. */
+export function showFailureSnackBar(error: unknown): void {
+  const failure = AppFailure.from(error);
+  const messenger = rootScaffoldMessengerKey.currentState;
+  messenger.hideCurrentSnackBar();
+  if (hasDetail(failure)) {
+    messenger.showSnackBar({
+      message: failure.message,
+      action: { label: 'Details', onPress: () => void showFailureDetail(failure) },
+      persist: true,
+    });
+  } else {
+    messenger.showSnackBar({ message: failure.message });
+  }
+}
+
+function DetailDialog({ failure, close }: { failure: AppFailure; close: () => void }) {
+  const titleId = useId();
+  return (
+    <Dialog open onClose={close} scroll="paper" aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{failure.title}</DialogTitle>
+      <DialogContent dividers>
+        <Typography
+          component="pre"
+          variant="body2"
+          sx={{ m: 0, whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text' }}
+        >
+          {failure.detail}
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close}>Close</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The technical detail of a failure, in a dialog; settles when it is closed. */
+export function showFailureDetail(failure: AppFailure): Promise<void> {
+  return showAppDialog<void>((close) => (
+    <DetailDialog failure={failure} close={() => close()} />
+  )).then(() => undefined);
+}
+
+function ServerAddressDialog(props: { initial: string; close: (address?: string) => void }) {
+  const { close } = props;
+  const [text, setText] = useState(props.initial);
+  const titleId = useId();
+  return (
+    <Dialog open onClose={() => close()} fullWidth aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>Server address</DialogTitle>
+      <DialogContent>
+        <TextField
+          label="IP, host:port, or full URL"
+          helperText="192.168.1.20 → http://192.168.1.20:8080/graphql"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          autoFocus
+          fullWidth
+          margin="dense"
+          slotProps={{
+            htmlInput: {
+              inputMode: 'url',
+              autoCorrect: 'off',
+              autoCapitalize: 'off',
+              spellCheck: false,
+            },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>Cancel</Button>
+        <Button variant="contained" onClick={() => close(text)}>
+          Save
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Lets the player change the server address; saves it (normalised) unless cancelled. */
+export async function showServerAddressDialog(): Promise<void> {
+  const current = appStore.get(endpointProvider);
+  const address = await showAppDialog<string>((close) => (
+    <ServerAddressDialog initial={current} close={close} />
+  ));
+  if (address !== undefined) await endpointController.set(address);
+}
