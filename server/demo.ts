@@ -1,0 +1,64 @@
+// A small world to look around in: two players, a game under way and one in its lobby.
+// Demo accounts: "ada" / "ada-demo-pass" and "grace" / "grace-demo-pass".
+import type { Scenario } from './scenario';
+
+export const demoScenario: Scenario = {
+  seed: 42,
+  players: [
+    { id: 'p1', username: 'ada', password: 'ada-demo-pass', name: 'Ada' },
+    { id: 'p2', username: 'grace', password: 'grace-demo-pass', name: 'Grace' },
+  ],
+  games: [
+    {
+      id: 'g1',
+      phase: 'in_progress',
+      round: 3,
+      victoryNetWorth: 1_000_000,
+      creator: 'p1',
+      currentCompany: 'c1',
+      companies: [
+        {
+          id: 'c1',
+          player: 'p1',
+          name: 'Lovelace Lines',
+          color: 'blue',
+          vehicle: {
+            type: 'packhauler',
+            currentFuel: 42,
+            cargo: [{ commodityId: 'ore', units: 12 }],
+          },
+          cash: 6200,
+          bankBalance: 1500,
+          dispatches: [
+            {
+              kind: 'market_shock',
+              title: 'Market news',
+              text: 'Ore prices jumped across the system this week.',
+              headline: 'Ore rally',
+            },
+          ],
+        },
+        {
+          id: 'c2',
+          player: 'p2',
+          name: 'Hopper Haulage',
+          color: 'orange',
+          vehicle: 'wayfarer',
+          cash: 4800,
+        },
+      ],
+      facilities: [
+        { kind: 'warehouse', location: 'g1-l2', owner: 'c2', accumulated: 120, fee: 30 },
+      ],
+    },
+    {
+      id: 'g2',
+      phase: 'lobby',
+      creator: 'p2',
+      victoryNetWorth: 10_000_000,
+      companies: [
+        { id: 'c3', player: 'p2', name: 'Grace Freight', color: 'green', vehicle: 'mayfly' },
+      ],
+    },
+  ],
+};

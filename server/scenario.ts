@@ -1,0 +1,721 @@
+// A scenario is a JSON world for the local server: the players with their
+// passwords, their device tokens and their games. Every key is optional unless
+// marked; what is left out is filled in from the seed, so a test states only what
+// it checks. Ids that are left out are given in order: players "p1", "p2", ...,
+// games "g1", ..., companies "c1", ..., locations "<game id>-l1", ...
+//
+// {
+//   "seed": 7,                                  // default: the server's seed
+//   "players": [{ "id": "p1", "username": "ada",  // username and password required;
+//                 "password": "correct horse", "name": "Ada" }],  // name: the username
+//   "deviceTokens": [{ "player": "p1", "token": "abc", "platform": "android" }],
+//   "games": [{
+//     "id": "g1",
+//     "phase": "in_progress",                   // "lobby" | "in_progress" | "finished"
+//     "round": 3,                               // default 1 (0 in the lobby)
+//     "victoryNetWorth": 100000000, "bankInterestRate": 0.02,
+//     "inviteCode": "K7QX2M",                   // default: generated for a lobby game
+//     "creator": "p1",                          // player id or username; default: first company's
+//     "currentCompany": "c1",                   // default: first playing company while in progress
+//     "winner": null,
+//     "locations": [{                           // default: a generated map of eight planets
+//       "id": "l1", "name": "Aurelia", "x": 10, "y": -20, "planetKind": "fuel_depot",
+//       "fuelPrice": 9,
+//       "commodities": [{ "commodityId": "ore", "name": "Ore", "pricePerUnit": 44,
+//                         "units": 120, "basePrice": 40 }],
+//       "passengerRoutes": [{ "destination": "l2", "waiting": 6, "fare": 80,
+//                             "temperament": "calm", "popularity": "busy" }],
+//       "offers": [{ "key": "fuel_depot", "title": "...", "detail": "...", "cost": 100 }]
+//     }],
+//     "auction": { "itemType": "facility", "facilityKind": "warehouse", "facilityFee": 40,
+//                  "location": "l2", "minBid": 2000, "bids": { "c2": 2500 } },
+//     "facilities": [{ "kind": "warehouse", "location": "l1", "owner": "c1",
+//                      "accumulated": 0, "fee": 30 }],
+//     "companies": [{
+//       "id": "c1", "player": "p1",             // player required (id or username)
+//       "name": "Ada Freight", "seat": 0, "status": "playing", "color": "blue",
+//       "cash": 5000, "bankBalance": 0,
+//       "loans": [{ "providerKey": "bank", "name": "Concord Credit", "amount": 0,
+//                   "interestRate": 0.05, "increaseLimit": 5000, "creditLimit": 20000,
+//                   "forcePaymentTarget": true, "canBorrow": true }],
+//       "bankTransactions": [{ "round": 1, "kind": "deposit", "amount": 100 }],
+//       "loanTransactions": [{ "round": 1, "kind": "borrow", "providerKey": "bank", "amount": 500 }],
+//       "crewWagesOwed": 0, "crewWagePer": 50, "roundsCrewUnpaid": 0,
+//       "tariffsOwed": 0, "roundsTaxUnpaid": 0, "notifications": [],
+//       "dispatches": [{ "kind": "market_shock", "title": "...", "text": "...",
+//                        "accentColorHex": "#FF8800", "headline": "...", "shipKind": "mayfly" }],
+//       "insurance": { "bracket": 0, "remaining": 0, "untilRound": null, "active": false,
+//                      "quotes": [{ "coverage": 5000, "premium": 250 }] },
+//       "vehicle": "packhauler",                // a vehicle type id, or an object:
+//       // { "type": "packhauler", "currentFuel": 30, ...any figure of the ship...,
+//       //   "cargo": [{ "commodityId": "ore", "units": 10 }],
+//       //   "manifest": [{ "destination": "l2", "count": 4, "fareLocked": 80,
+//       //                  "temperament": "calm", "stops": 0 }] }, or null
+//       "location": "l1",                       // default: the first location once started
+//       "pendingDestination": null, "abilityUsedThisTurn": false,
+//       "event": { "key": "pirates", "title": "Pirates!", "text": "...",
+//                  "options": [{ "index": 0, "label": "Pay" }] }
+//     }]
+//   }]
+// }
+import {
+  commodityTypes,
+  companyColors,
+  randomInt,
+  rngFor,
+  vehicleTypes,
+  type AuctionRec,
+  type CommodityRec,
+  type CompanyRec,
+  type DeviceTokenRec,
+  type FacilityRec,
+  type GameRec,
+  type InsuranceRec,
+  type LoanRec,
+  type LocationRec,
+  type OfferRec,
+  type PasswordHash,
+  type PlayerRec,
+  type TransactionRec,
+  type VehicleRec,
+  type World,
+} from './world';
+
+export type Scenario = Record<string, unknown>;
+
+export class ScenarioError extends Error {
+  override name = 'ScenarioError';
+}
+
+const MAX_PLAYERS = 200;
+const MAX_ITEMS = 500;
+const MAX_TEXT = 2000;
+
+type Obj = Record<string, unknown>;
+
+/** Reads one JSON object of the scenario, naming the path of any bad value. */
+class Reader {
+  constructor(
+    readonly obj: Obj,
+    readonly path: string,
+  ) {}
+
+  static of(value: unknown, path: string): Reader {
+    if (typeof value !== 'object' || value === null || Array.isArray(value))
+      throw new ScenarioError(`${path} must be an object`);
+    return new Reader(value as Obj, path);
+  }
+
+  has(key: string): boolean {
+    return this.obj[key] !== undefined;
+  }
+
+  private at(key: string) {
+    return `${this.path}.${key}`;
+  }
+
+  str(key: string, fallback?: string): string {
+    const v = this.obj[key];
+    if (v === undefined && fallback !== undefined) return fallback;
+    if (typeof v !== 'string') throw new ScenarioError(`${this.at(key)} must be text`);
+    if (v.length > MAX_TEXT) throw new ScenarioError(`${this.at(key)} is too long`);
+    return v;
+  }
+
+  optStr(key: string, fallback: string | null = null): string | null {
+    const v = this.obj[key];
+    if (v === undefined) return fallback;
+    if (v === null) return null;
+    return this.str(key);
+  }
+
+  int(key: string, fallback?: number): number {
+    const v = this.obj[key];
+    if (v === undefined && fallback !== undefined) return fallback;
+    if (typeof v !== 'number' || !Number.isSafeInteger(v))
+      throw new ScenarioError(`${this.at(key)} must be a whole number`);
+    return v;
+  }
+
+  optInt(key: string, fallback: number | null = null): number | null {
+    const v = this.obj[key];
+    if (v === undefined) return fallback;
+    if (v === null) return null;
+    return this.int(key);
+  }
+
+  num(key: string, fallback?: number): number {
+    const v = this.obj[key];
+    if (v === undefined && fallback !== undefined) return fallback;
+    if (typeof v !== 'number' || !Number.isFinite(v))
+      throw new ScenarioError(`${this.at(key)} must be a number`);
+    return v;
+  }
+
+  bool(key: string, fallback?: boolean): boolean {
+    const v = this.obj[key];
+    if (v === undefined && fallback !== undefined) return fallback;
+    if (typeof v !== 'boolean') throw new ScenarioError(`${this.at(key)} must be true or false`);
+    return v;
+  }
+
+  list<T>(key: string, read: (item: unknown, path: string) => T, fallback?: () => T[]): T[] {
+    const v = this.obj[key];
+    if (v === undefined && fallback) return fallback();
+    if (v === undefined || v === null) return [];
+    if (!Array.isArray(v)) throw new ScenarioError(`${this.at(key)} must be a list`);
+    if (v.length > MAX_ITEMS) throw new ScenarioError(`${this.at(key)} has too many entries`);
+    return v.map((item, i) => read(item, `${this.at(key)}[${i}]`));
+  }
+
+  objOrNull(key: string): Reader | null | undefined {
+    const v = this.obj[key];
+    if (v === undefined) return undefined;
+    if (v === null) return null;
+    return Reader.of(v, this.at(key));
+  }
+}
+
+const planetNames = [
+  'Aurelia',
+  'Brask',
+  'Cinder',
+  'Dovetail',
+  'Elara',
+  'Fenwick',
+  'Gallow',
+  'Hesper',
+];
+
+/** The planet service of each kind, as a planet offers it. */
+export const planetServices: Record<string, Omit<OfferRec, 'key'>> = {
+  fuel_depot: { title: 'Top up the tank', detail: 'Fill the tank at a discount.', cost: 150 },
+  engine_works: {
+    title: 'Ask about an engine',
+    detail: 'A chance to boost engine speed by +1.',
+    cost: 2500,
+  },
+  engineers_yard: {
+    title: 'Commission a refit',
+    detail: 'A random upgrade of the ship.',
+    cost: 1800,
+  },
+  holiday_resort: {
+    title: 'Send the crew on leave',
+    detail: 'Likely clears owed crew wages.',
+    cost: 400,
+  },
+  investors_villa: {
+    title: 'Petition your financier',
+    detail: 'A chance of better loan terms.',
+    cost: 0,
+  },
+  bank_hq: {
+    title: 'Make an appeal',
+    detail: 'Appeal for a better savings or loan rate.',
+    cost: 0,
+  },
+  salvage_yard: {
+    title: 'Sift the scrap',
+    detail: 'Gamble for salvaged cargo or cash.',
+    cost: 300,
+  },
+  free_port: {
+    title: 'File for duty relief',
+    detail: 'Reduce or clear the tariffs owed.',
+    cost: 200,
+  },
+};
+const planetKinds = Object.keys(planetServices);
+const temperaments = ['calm', 'restless', 'rowdy'];
+const popularities = ['quiet', 'steady', 'busy'];
+const inviteAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+export const defaultLoans = (): LoanRec[] => [
+  {
+    providerKey: 'investor',
+    name: 'Marlow',
+    amount: 0,
+    interestRate: 0.03,
+    increaseLimit: 0,
+    creditLimit: 10000,
+    forcePaymentTarget: false,
+    canBorrow: false,
+  },
+  {
+    providerKey: 'bank',
+    name: 'Concord Credit',
+    amount: 0,
+    interestRate: 0.05,
+    increaseLimit: 5000,
+    creditLimit: 20000,
+    forcePaymentTarget: true,
+    canBorrow: true,
+  },
+];
+
+export const defaultInsurance = (): InsuranceRec => ({
+  bracket: 0,
+  remaining: 0,
+  untilRound: null,
+  active: false,
+  quotes: [
+    { coverage: 5000, premium: 250 },
+    { coverage: 10000, premium: 450 },
+    { coverage: 25000, premium: 1000 },
+  ],
+});
+
+export function vehicleFromType(typeId: string): VehicleRec {
+  const type = vehicleTypes.find((t) => t.id === typeId);
+  if (!type) throw new ScenarioError(`unknown vehicle type "${typeId}"`);
+  return {
+    typeId: type.id,
+    name: type.name,
+    speed: type.speed,
+    crew: type.crewSize,
+    tier: type.tier,
+    tonnage: type.tonnage,
+    cargoCapacity: type.cargoCapacity,
+    fuelCapacity: type.fuelCapacity,
+    currentFuel: type.fuelCapacity,
+    passengerCapacity: type.passengerCapacity,
+    cargo: [],
+    manifest: [],
+  };
+}
+
+export function inviteCodeFor(seed: number, gameId: string): string {
+  const next = rngFor(seed, 'invite', gameId);
+  let code = '';
+  for (let i = 0; i < 6; i++) code += inviteAlphabet[randomInt(next, 0, inviteAlphabet.length - 1)];
+  return code;
+}
+
+function readCommodity(item: unknown, path: string, next: () => number): CommodityRec {
+  const r = Reader.of(item, path);
+  const commodityId = r.str('commodityId');
+  const known = commodityTypes.find((c) => c.commodityId === commodityId);
+  const basePrice = r.int('basePrice', known?.basePrice ?? 50);
+  return {
+    commodityId,
+    name: r.str('name', known?.name ?? commodityId),
+    basePrice,
+    pricePerUnit: r.int('pricePerUnit', Math.max(1, Math.round(basePrice * (0.6 + next() * 0.8)))),
+    units: r.int('units', randomInt(next, 20, 200)),
+  };
+}
+
+/** Fills in a location's market, routes and offers from the seed where the scenario leaves them out. */
+function readLocation(
+  item: unknown,
+  path: string,
+  index: number,
+  gameId: string,
+  seed: number,
+): LocationRec {
+  const r = Reader.of(item, path);
+  const id = r.str('id', `${gameId}-l${index + 1}`);
+  const next = rngFor(seed, 'location', gameId, id);
+  const planetKind = r.optStr('planetKind', planetKinds[index % planetKinds.length]);
+  const angle = (index / 8) * Math.PI * 2 + next() * 0.5;
+  const radius = 30 + next() * 70;
+  const defaultCommodities = () => {
+    const picked = commodityTypes.filter(() => next() < 0.7);
+    return (picked.length > 0 ? picked : [commodityTypes[index % commodityTypes.length]]).map((c) =>
+      readCommodity({ commodityId: c.commodityId }, path, next),
+    );
+  };
+  return {
+    id,
+    name: r.str(
+      'name',
+      planetNames[index % planetNames.length] + (index >= 8 ? ` ${Math.floor(index / 8) + 1}` : ''),
+    ),
+    x: r.num('x', Math.round(Math.cos(angle) * radius * 10) / 10),
+    y: r.num('y', Math.round(Math.sin(angle) * radius * 10) / 10),
+    planetKind,
+    fuelPrice: r.int('fuelPrice', randomInt(next, 5, 15)),
+    commodities: r.list('commodities', (c, p) => readCommodity(c, p, next), defaultCommodities),
+    // Routes left out are filled in once every location is known.
+    passengerRoutes: r.has('passengerRoutes')
+      ? r.list('passengerRoutes', (x, p) => {
+          const route = Reader.of(x, p);
+          return {
+            destination: route.str('destination'),
+            waiting: route.int('waiting', randomInt(next, 0, 12)),
+            fare: route.int('fare', randomInt(next, 40, 160)),
+            temperament: route.str('temperament', temperaments[randomInt(next, 0, 2)]),
+            popularity: route.str('popularity', popularities[randomInt(next, 0, 2)]),
+          };
+        })
+      : [],
+    offers: r.list(
+      'offers',
+      (x, p) => {
+        const o = Reader.of(x, p);
+        return {
+          key: o.str('key'),
+          title: o.str('title'),
+          detail: o.str('detail'),
+          cost: o.int('cost', 0),
+        };
+      },
+      () => {
+        const service = planetKind === null ? undefined : planetServices[planetKind];
+        return service && planetKind ? [{ key: planetKind, ...service }] : [];
+      },
+    ),
+  };
+}
+
+function defaultRoutes(locations: LocationRec[], seed: number, gameId: string): void {
+  for (const [i, loc] of locations.entries()) {
+    if (loc.passengerRoutes.length > 0 || locations.length < 2) continue;
+    const next = rngFor(seed, 'routes', gameId, loc.id);
+    for (let k = 1; k <= Math.min(2, locations.length - 1); k++) {
+      const dest = locations[(i + k) % locations.length];
+      const distance = Math.hypot(dest.x - loc.x, dest.y - loc.y);
+      loc.passengerRoutes.push({
+        destination: dest.id,
+        waiting: randomInt(next, 0, 12),
+        fare: Math.round(20 + distance * 1.5),
+        temperament: temperaments[randomInt(next, 0, 2)],
+        popularity: popularities[randomInt(next, 0, 2)],
+      });
+    }
+  }
+}
+
+function readTransaction(item: unknown, path: string): TransactionRec {
+  const r = Reader.of(item, path);
+  return {
+    round: r.int('round'),
+    kind: r.str('kind'),
+    providerKey: r.optStr('providerKey'),
+    amount: r.int('amount'),
+  };
+}
+
+function readVehicle(r: Reader, key: string, fallbackType: string): VehicleRec | null {
+  const raw = r.obj[key];
+  if (raw === null) return null;
+  if (raw === undefined) return vehicleFromType(fallbackType);
+  if (typeof raw === 'string') return vehicleFromType(r.str(key));
+  const v = Reader.of(raw, `${r.path}.${key}`);
+  const base = vehicleFromType(v.str('type', fallbackType));
+  return {
+    typeId: base.typeId,
+    name: v.str('name', base.name),
+    speed: v.int('speed', base.speed),
+    crew: v.int('crew', base.crew),
+    tier: v.int('tier', base.tier),
+    tonnage: v.int('tonnage', base.tonnage),
+    cargoCapacity: v.int('cargoCapacity', base.cargoCapacity),
+    fuelCapacity: v.int('fuelCapacity', base.fuelCapacity),
+    currentFuel: v.int('currentFuel', base.currentFuel),
+    passengerCapacity: v.int('passengerCapacity', base.passengerCapacity),
+    cargo: v.list('cargo', (x, p) => {
+      const c = Reader.of(x, p);
+      const commodityId = c.str('commodityId');
+      const known = commodityTypes.find((t) => t.commodityId === commodityId);
+      return {
+        commodityId,
+        name: c.str('name', known?.name ?? commodityId),
+        units: c.int('units'),
+      };
+    }),
+    manifest: v.list('manifest', (x, p) => {
+      const m = Reader.of(x, p);
+      return {
+        destination: m.str('destination'),
+        count: m.int('count'),
+        fareLocked: m.int('fareLocked'),
+        temperament: m.str('temperament', 'calm'),
+        stops: m.int('stops', 0),
+      };
+    }),
+  };
+}
+
+interface Ctx {
+  seed: number;
+  players: PlayerRec[];
+  takenCompanyIds: Set<string>;
+  nextCompany: () => string;
+}
+
+function playerRef(ctx: Ctx, ref: string, path: string): string {
+  const found = ctx.players.find(
+    (p) => p.id === ref || p.username.toLowerCase() === ref.toLowerCase(),
+  );
+  if (!found) throw new ScenarioError(`${path}: no player "${ref}"`);
+  return found.id;
+}
+
+function readCompany(
+  item: unknown,
+  path: string,
+  index: number,
+  ctx: Ctx,
+  started: boolean,
+  firstLocation: string | null,
+): CompanyRec {
+  const r = Reader.of(item, path);
+  const playerId = playerRef(ctx, r.str('player'), `${path}.player`);
+  const player = ctx.players.find((p) => p.id === playerId);
+  const id = r.has('id') ? r.str('id') : ctx.nextCompany();
+  if (ctx.takenCompanyIds.has(id))
+    throw new ScenarioError(`${path}.id: company "${id}" appears twice`);
+  ctx.takenCompanyIds.add(id);
+  const color = r.str('color', companyColors[index % companyColors.length].key);
+  const insurance = r.objOrNull('insurance');
+  const event = r.objOrNull('event');
+  return {
+    id,
+    name: r.str('name', `${player?.name ?? 'Company'} Freight`),
+    seat: r.int('seat', index),
+    status: r.str('status', 'playing'),
+    color,
+    playerId,
+    cash: r.int('cash', 5000),
+    bankBalance: r.int('bankBalance', 0),
+    loans: r.list(
+      'loans',
+      (x, p) => {
+        const l = Reader.of(x, p);
+        return {
+          providerKey: l.str('providerKey'),
+          name: l.str('name', l.str('providerKey')),
+          amount: l.int('amount', 0),
+          interestRate: l.num('interestRate', 0.05),
+          increaseLimit: l.int('increaseLimit', 0),
+          creditLimit: l.int('creditLimit', 0),
+          forcePaymentTarget: l.bool('forcePaymentTarget', false),
+          canBorrow: l.bool('canBorrow', true),
+        };
+      },
+      defaultLoans,
+    ),
+    bankTransactions: r.list('bankTransactions', readTransaction),
+    loanTransactions: r.list('loanTransactions', readTransaction),
+    crewWagesOwed: r.int('crewWagesOwed', 0),
+    crewWagePer: r.int('crewWagePer', 50),
+    roundsCrewUnpaid: r.int('roundsCrewUnpaid', 0),
+    tariffsOwed: r.int('tariffsOwed', 0),
+    roundsTaxUnpaid: r.int('roundsTaxUnpaid', 0),
+    notifications: r.list('notifications', (x, p) => Reader.of({ v: x }, p).str('v')),
+    dispatches: r.list('dispatches', (x, p) => {
+      const d = Reader.of(x, p);
+      return {
+        kind: d.str('kind'),
+        title: d.str('title'),
+        text: d.str('text'),
+        accentColorHex: d.optStr('accentColorHex'),
+        headline: d.optStr('headline'),
+        shipKind: d.optStr('shipKind'),
+      };
+    }),
+    insurance: insurance
+      ? {
+          bracket: insurance.int('bracket', 0),
+          remaining: insurance.int('remaining', 0),
+          untilRound: insurance.optInt('untilRound'),
+          active: insurance.bool('active', false),
+          quotes: insurance.list(
+            'quotes',
+            (x, p) => {
+              const q = Reader.of(x, p);
+              return { coverage: q.int('coverage'), premium: q.int('premium') };
+            },
+            () => defaultInsurance().quotes,
+          ),
+        }
+      : defaultInsurance(),
+    vehicle: readVehicle(r, 'vehicle', vehicleTypes[index % 4].id),
+    locationId: r.optStr('location', started ? firstLocation : null),
+    pendingDestinationId: r.optStr('pendingDestination'),
+    abilityUsedThisTurn: r.bool('abilityUsedThisTurn', false),
+    event: event
+      ? {
+          key: event.str('key'),
+          title: event.optStr('title'),
+          text: event.str('text'),
+          options: event.list('options', (x, p) => {
+            const o = Reader.of(x, p);
+            return { index: o.int('index'), label: o.str('label') };
+          }),
+        }
+      : null,
+  };
+}
+
+function readAuction(r: Reader | null | undefined, path: string): AuctionRec | null {
+  if (!r) return null;
+  const bids = r.objOrNull('bids');
+  const bidMap: Record<string, number> = {};
+  if (bids) for (const key of Object.keys(bids.obj)) bidMap[key] = bids.int(key);
+  void path;
+  return {
+    itemType: r.str('itemType'),
+    facilityKind: r.optStr('facilityKind'),
+    facilityFee: r.optInt('facilityFee'),
+    location: r.optStr('location'),
+    minBid: r.int('minBid'),
+    bids: bidMap,
+  };
+}
+
+function readGame(item: unknown, path: string, index: number, ctx: Ctx): GameRec {
+  const r = Reader.of(item, path);
+  const id = r.str('id', `g${index + 1}`);
+  const phase = r.str('phase', 'in_progress');
+  const started = phase !== 'lobby';
+  const locations = r
+    .list(
+      'locations',
+      (x) => x,
+      () => planetNames.map(() => ({})),
+    )
+    .map((x, i) => readLocation(x, `${path}.locations[${i}]`, i, id, ctx.seed));
+  defaultRoutes(locations, ctx.seed, id);
+  const companies = r
+    .list('companies', (x) => x)
+    .map((x, i) =>
+      readCompany(x, `${path}.companies[${i}]`, i, ctx, started, locations[0]?.id ?? null),
+    );
+  const firstPlaying = companies.find((c) => c.status === 'playing')?.id ?? null;
+  const game: GameRec = {
+    id,
+    phase,
+    round: r.int('round', started ? 1 : 0),
+    victoryNetWorth: r.int('victoryNetWorth', 100_000_000),
+    bankInterestRate: r.num('bankInterestRate', 0.02),
+    inviteCode: r.optStr('inviteCode', started ? null : inviteCodeFor(ctx.seed, id)),
+    creatorId: r.has('creator')
+      ? playerRef(ctx, r.str('creator'), `${path}.creator`)
+      : (companies[0]?.playerId ?? ctx.players[0]?.id ?? ''),
+    currentCompanyId: r.optStr('currentCompany', phase === 'in_progress' ? firstPlaying : null),
+    winnerId: r.optStr('winner'),
+    locations,
+    auction: readAuction(r.objOrNull('auction'), `${path}.auction`),
+    facilities: r.list('facilities', (x, p): FacilityRec => {
+      const f = Reader.of(x, p);
+      return {
+        kind: f.str('kind'),
+        location: f.str('location'),
+        owner: f.str('owner'),
+        accumulated: f.int('accumulated', 0),
+        fee: f.int('fee', 0),
+      };
+    }),
+    companies,
+  };
+  if (!game.creatorId) throw new ScenarioError(`${path}.creator: a game needs a creator`);
+  checkReferences(game, path);
+  return game;
+}
+
+function checkReferences(game: GameRec, path: string): void {
+  const locationIds = new Set<string>();
+  for (const l of game.locations) {
+    if (locationIds.has(l.id)) throw new ScenarioError(`${path}: location "${l.id}" appears twice`);
+    locationIds.add(l.id);
+  }
+  const companyIds = new Set(game.companies.map((c) => c.id));
+  const loc = (id: string | null, where: string) => {
+    if (id !== null && !locationIds.has(id))
+      throw new ScenarioError(`${path}.${where}: no location "${id}"`);
+  };
+  const comp = (id: string | null, where: string) => {
+    if (id !== null && !companyIds.has(id))
+      throw new ScenarioError(`${path}.${where}: no company "${id}"`);
+  };
+  comp(game.currentCompanyId, 'currentCompany');
+  comp(game.winnerId, 'winner');
+  for (const l of game.locations)
+    for (const route of l.passengerRoutes)
+      loc(route.destination, `locations(${l.id}).passengerRoutes`);
+  for (const f of game.facilities) {
+    loc(f.location, 'facilities');
+    comp(f.owner, 'facilities');
+  }
+  if (game.auction) {
+    loc(game.auction.location, 'auction');
+    for (const bidder of Object.keys(game.auction.bids)) comp(bidder, 'auction.bids');
+  }
+  for (const c of game.companies) {
+    loc(c.locationId, `companies(${c.id}).location`);
+    loc(c.pendingDestinationId, `companies(${c.id}).pendingDestination`);
+    for (const g of c.vehicle?.manifest ?? [])
+      loc(g.destination, `companies(${c.id}).vehicle.manifest`);
+  }
+}
+
+/**
+ * Replaces the world's contents with the scenario. The scenario is checked whole
+ * before anything changes, so a bad one leaves the world as it was.
+ */
+export async function loadScenario(
+  world: World,
+  scenario: unknown,
+  hashPassword: (password: string) => Promise<PasswordHash>,
+  defaultSeed: number,
+): Promise<void> {
+  const root = Reader.of(scenario ?? {}, 'scenario');
+  const seed = root.int('seed', defaultSeed);
+
+  const rawPlayers = root.list('players', (x, p) => Reader.of(x, p));
+  if (rawPlayers.length > MAX_PLAYERS)
+    throw new ScenarioError('scenario.players has too many entries');
+  const players: PlayerRec[] = [];
+  const passwords: string[] = [];
+  for (const [i, p] of rawPlayers.entries()) {
+    const username = p.str('username').trim();
+    if (!username) throw new ScenarioError(`${p.path}.username must not be blank`);
+    const id = p.str('id', `p${i + 1}`);
+    if (players.some((q) => q.id === id))
+      throw new ScenarioError(`${p.path}.id: player "${id}" appears twice`);
+    if (players.some((q) => q.username.toLowerCase() === username.toLowerCase()))
+      throw new ScenarioError(`${p.path}.username: "${username}" appears twice`);
+    passwords.push(p.str('password'));
+    players.push({ id, username, name: p.str('name', username), password: { salt: '', hash: '' } });
+  }
+
+  let companyCounter = 0;
+  const ctx: Ctx = {
+    seed,
+    players,
+    takenCompanyIds: new Set(),
+    nextCompany: () => {
+      let id: string;
+      do id = `c${++companyCounter}`;
+      while (ctx.takenCompanyIds.has(id));
+      return id;
+    },
+  };
+  const games = root
+    .list('games', (x) => x)
+    .map((x, i) => readGame(x, `scenario.games[${i}]`, i, ctx));
+  const gameIds = new Set<string>();
+  for (const g of games) {
+    if (gameIds.has(g.id)) throw new ScenarioError(`scenario.games: game "${g.id}" appears twice`);
+    gameIds.add(g.id);
+  }
+  const deviceTokens: DeviceTokenRec[] = root.list('deviceTokens', (x, p) => {
+    const d = Reader.of(x, p);
+    return {
+      playerId: playerRef(ctx, d.str('player'), `${p}.player`),
+      token: d.str('token'),
+      platform: d.str('platform', 'android'),
+    };
+  });
+
+  const hashes = await Promise.all(passwords.map((pw) => hashPassword(pw)));
+  players.forEach((p, i) => (p.password = hashes[i]));
+
+  world.clear(seed);
+  for (const p of players) world.players.set(p.id, p);
+  for (const g of games) world.games.set(g.id, g);
+  world.deviceTokens.push(...deviceTokens);
+}

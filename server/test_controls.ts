@@ -1,0 +1,107 @@
+// The test controls over HTTP, for browser journeys (on only when the server is
+// started with test controls). Every body is JSON; every answer too.
+//   POST   /__test/scenario   a scenario (see scenario.ts): replaces the world
+//   POST   /__test/reset      back to the start world; clears the log and the faults
+//   GET    /__test/requests   { requests: [{ method, path, headers, body }] }
+//   DELETE /__test/requests   clears the log
+//   POST   /__test/fault      { fault: { kind: ... }, count?: 1 } (see faults.ts)
+//   DELETE /__test/fault      clears the faults
+//   POST   /__test/protocol   { protocolVersion, minClientProtocol }
+//   GET    /__test/world      the world's players (without secrets), device tokens and games
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { FaultError, parseCount, parseFault } from './faults';
+import { ScenarioError } from './scenario';
+import { readBody, sendJson } from './http_util';
+import type { TestServer } from './server';
+
+const CONTROL_BODY_LIMIT = 4 * 1024 * 1024;
+
+class ControlError extends Error {}
+
+async function jsonBody(req: IncomingMessage): Promise<unknown> {
+  const body = await readBody(req, CONTROL_BODY_LIMIT);
+  if (body.tooLarge) throw new ControlError('body too large');
+  if (body.text.trim() === '') return {};
+  try {
+    return JSON.parse(body.text);
+  } catch {
+    throw new ControlError('body is not valid JSON');
+  }
+}
+
+function worldSnapshot(server: TestServer) {
+  const world = server.world;
+  return {
+    seed: world.seed,
+    players: [...world.players.values()].map((p) => ({
+      id: p.id,
+      username: p.username,
+      name: p.name,
+    })),
+    sessions: world.sessions.size,
+    deviceTokens: world.deviceTokens.map((d) => ({ ...d })),
+    games: [...world.games.values()],
+  };
+}
+
+export async function handleTestControl(
+  server: TestServer,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<void> {
+  const route = `${req.method ?? ''} ${path}`;
+  try {
+    switch (route) {
+      case 'POST /__test/scenario':
+        await server.loadScenario((await jsonBody(req)) as Record<string, unknown>);
+        break;
+      case 'POST /__test/reset':
+        req.resume();
+        await server.reset();
+        break;
+      case 'GET /__test/requests':
+        req.resume();
+        sendJson(res, 200, { requests: server.requests() });
+        return;
+      case 'DELETE /__test/requests':
+        req.resume();
+        server.clearRequests();
+        break;
+      case 'POST /__test/fault': {
+        const body = (await jsonBody(req)) as Record<string, unknown>;
+        server.fault(parseFault(body?.fault), parseCount(body?.count));
+        break;
+      }
+      case 'DELETE /__test/fault':
+        req.resume();
+        server.clearFaults();
+        break;
+      case 'POST /__test/protocol': {
+        const body = (await jsonBody(req)) as Record<string, unknown>;
+        const { protocolVersion, minClientProtocol } = body ?? {};
+        if (!Number.isSafeInteger(protocolVersion) || !Number.isSafeInteger(minClientProtocol))
+          throw new ControlError('protocolVersion and minClientProtocol must be whole numbers');
+        server.setProtocol(protocolVersion as number, minClientProtocol as number);
+        break;
+      }
+      case 'GET /__test/world':
+        req.resume();
+        sendJson(res, 200, worldSnapshot(server));
+        return;
+      default:
+        req.resume();
+        sendJson(res, 404, { error: `no test control ${route}` });
+        return;
+    }
+    sendJson(res, 200, { ok: true });
+  } catch (error) {
+    if (
+      error instanceof ControlError ||
+      error instanceof ScenarioError ||
+      error instanceof FaultError
+    )
+      sendJson(res, 400, { error: error.message });
+    else throw error;
+  }
+}

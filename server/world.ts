@@ -1,0 +1,381 @@
+// The local server's in-memory world: players, sessions, device tokens and games.
+// Everything a game shows is derived from these records by the resolvers, so a rule
+// that changes the world (a trade, a turn) only has to update one place.
+// Anything random is drawn from generators seeded by the world's seed and the
+// game's id, so the same seed and scenario always give the same world.
+import { createHash } from 'node:crypto';
+
+export interface PasswordHash {
+  salt: string;
+  hash: string;
+}
+
+export interface PlayerRec {
+  id: string;
+  username: string;
+  name: string;
+  password: PasswordHash;
+}
+
+export interface DeviceTokenRec {
+  token: string;
+  platform: string;
+  playerId: string;
+}
+
+export interface CommodityRec {
+  commodityId: string;
+  name: string;
+  pricePerUnit: number;
+  units: number;
+  basePrice: number;
+}
+
+export interface PassengerRouteRec {
+  destination: string;
+  waiting: number;
+  fare: number;
+  temperament: string;
+  popularity: string;
+}
+
+/** A planet service; a company at the location sees it as a planet offer. */
+export interface OfferRec {
+  key: string;
+  title: string;
+  detail: string;
+  cost: number;
+}
+
+export interface LocationRec {
+  id: string;
+  name: string;
+  x: number;
+  y: number;
+  planetKind: string | null;
+  fuelPrice: number;
+  commodities: CommodityRec[];
+  passengerRoutes: PassengerRouteRec[];
+  offers: OfferRec[];
+}
+
+export interface AuctionRec {
+  itemType: string;
+  facilityKind: string | null;
+  facilityFee: number | null;
+  location: string | null;
+  minBid: number;
+  /** Sealed bids by company id. */
+  bids: Record<string, number>;
+}
+
+export interface FacilityRec {
+  kind: string;
+  location: string;
+  owner: string;
+  accumulated: number;
+  fee: number;
+}
+
+export interface LoanRec {
+  providerKey: string;
+  name: string;
+  amount: number;
+  interestRate: number;
+  increaseLimit: number;
+  creditLimit: number;
+  forcePaymentTarget: boolean;
+  canBorrow: boolean;
+}
+
+export interface TransactionRec {
+  round: number;
+  kind: string;
+  providerKey: string | null;
+  amount: number;
+}
+
+export interface InsuranceRec {
+  bracket: number;
+  remaining: number;
+  untilRound: number | null;
+  active: boolean;
+  quotes: { coverage: number; premium: number }[];
+}
+
+export interface DispatchRec {
+  kind: string;
+  title: string;
+  text: string;
+  accentColorHex: string | null;
+  headline: string | null;
+  shipKind: string | null;
+}
+
+export interface CargoRec {
+  commodityId: string;
+  name: string;
+  units: number;
+}
+
+export interface PassengerGroupRec {
+  destination: string;
+  count: number;
+  fareLocked: number;
+  temperament: string;
+  stops: number;
+}
+
+export interface VehicleRec {
+  typeId: string;
+  name: string;
+  speed: number;
+  crew: number;
+  tier: number;
+  tonnage: number;
+  cargoCapacity: number;
+  fuelCapacity: number;
+  currentFuel: number;
+  passengerCapacity: number;
+  cargo: CargoRec[];
+  manifest: PassengerGroupRec[];
+}
+
+export interface EventRec {
+  key: string;
+  title: string | null;
+  text: string;
+  options: { index: number; label: string }[];
+}
+
+export interface CompanyRec {
+  id: string;
+  name: string;
+  seat: number;
+  status: string;
+  /** Key of the company colour palette. */
+  color: string;
+  playerId: string;
+  cash: number;
+  bankBalance: number;
+  loans: LoanRec[];
+  bankTransactions: TransactionRec[];
+  loanTransactions: TransactionRec[];
+  crewWagesOwed: number;
+  crewWagePer: number;
+  roundsCrewUnpaid: number;
+  tariffsOwed: number;
+  roundsTaxUnpaid: number;
+  notifications: string[];
+  dispatches: DispatchRec[];
+  insurance: InsuranceRec;
+  vehicle: VehicleRec | null;
+  locationId: string | null;
+  pendingDestinationId: string | null;
+  abilityUsedThisTurn: boolean;
+  event: EventRec | null;
+}
+
+export interface GameRec {
+  id: string;
+  phase: string;
+  round: number;
+  victoryNetWorth: number;
+  bankInterestRate: number;
+  inviteCode: string | null;
+  creatorId: string;
+  currentCompanyId: string | null;
+  winnerId: string | null;
+  locations: LocationRec[];
+  auction: AuctionRec | null;
+  facilities: FacilityRec[];
+  companies: CompanyRec[];
+}
+
+// ---------------------------------------------------------------- catalogues
+
+export interface VehicleTypeRec {
+  id: string;
+  name: string;
+  speed: number;
+  crewSize: number;
+  cargoCapacity: number;
+  passengerCapacity: number;
+  fuelCapacity: number;
+  cost: number;
+  tier: number;
+  tonnage: number;
+}
+
+const vt = (
+  id: string,
+  name: string,
+  tier: number,
+  speed: number,
+  crewSize: number,
+  cargoCapacity: number,
+  passengerCapacity: number,
+  fuelCapacity: number,
+  cost: number,
+): VehicleTypeRec => ({
+  id,
+  name,
+  tier,
+  speed,
+  crewSize,
+  cargoCapacity,
+  passengerCapacity,
+  fuelCapacity,
+  cost,
+  tonnage: cargoCapacity + passengerCapacity * 2 + fuelCapacity,
+});
+
+export const vehicleTypes: readonly VehicleTypeRec[] = [
+  vt('mayfly', 'Mayfly', 1, 5, 2, 20, 4, 40, 0),
+  vt('dartfish', 'Dartfish', 1, 6, 2, 15, 6, 35, 0),
+  vt('the-thrift', 'The Thrift', 1, 3, 3, 40, 2, 50, 0),
+  vt('packhauler', 'Packhauler', 1, 3, 4, 60, 0, 60, 0),
+  vt('the-sardine', 'The Sardine', 2, 4, 4, 10, 24, 45, 8000),
+  vt('wayfarer', 'Wayfarer', 2, 5, 4, 35, 10, 60, 9000),
+  vt('the-mule', 'The Mule', 2, 3, 5, 80, 4, 70, 9000),
+  vt('inkjet', 'Inkjet', 2, 7, 3, 25, 6, 50, 10000),
+  vt('tankard', 'Tankard', 3, 3, 6, 70, 6, 120, 15000),
+  vt('hauler-mk-i', 'Hauler Mk I', 3, 4, 6, 100, 8, 90, 16000),
+  vt('the-sleek', 'The Sleek', 3, 8, 4, 30, 14, 70, 18000),
+  vt('bigmaw', 'Bigmaw', 3, 3, 8, 140, 10, 110, 20000),
+];
+
+export interface CompanyColorRec {
+  key: string;
+  hex: string;
+  name: string;
+}
+
+export const companyColors: readonly CompanyColorRec[] = [
+  { key: 'red', hex: '#E53935', name: 'Red' },
+  { key: 'orange', hex: '#FB8C00', name: 'Orange' },
+  { key: 'yellow', hex: '#FDD835', name: 'Yellow' },
+  { key: 'green', hex: '#43A047', name: 'Green' },
+  { key: 'teal', hex: '#00897B', name: 'Teal' },
+  { key: 'blue', hex: '#1E88E5', name: 'Blue' },
+  { key: 'purple', hex: '#8E24AA', name: 'Purple' },
+  { key: 'pink', hex: '#D81B60', name: 'Pink' },
+];
+
+export const commodityTypes: readonly { commodityId: string; name: string; basePrice: number }[] = [
+  { commodityId: 'grain', name: 'Grain', basePrice: 25 },
+  { commodityId: 'ore', name: 'Ore', basePrice: 40 },
+  { commodityId: 'textiles', name: 'Textiles', basePrice: 60 },
+  { commodityId: 'medicine', name: 'Medicine', basePrice: 120 },
+  { commodityId: 'electronics', name: 'Electronics', basePrice: 200 },
+  { commodityId: 'luxuries', name: 'Luxuries', basePrice: 350 },
+];
+
+// ---------------------------------------------------------------- randomness
+
+/** A small seeded generator (mulberry32): a float in [0, 1) per call. */
+export function rng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A generator for one purpose, independent of the order in which others are used. */
+export function rngFor(seed: number, ...parts: string[]): () => number {
+  const digest = createHash('sha256')
+    .update(`${seed}:${parts.join(':')}`)
+    .digest();
+  return rng(digest.readUInt32LE(0));
+}
+
+export const randomInt = (next: () => number, min: number, max: number) =>
+  min + Math.floor(next() * (max - min + 1));
+
+// ---------------------------------------------------------------- the world
+
+export class World {
+  readonly players = new Map<string, PlayerRec>();
+  /** Session tokens are kept only as their SHA-256, mapped to the player id. */
+  readonly sessions = new Map<string, string>();
+  readonly deviceTokens: DeviceTokenRec[] = [];
+  readonly games = new Map<string, GameRec>();
+  private counters = new Map<string, number>();
+
+  constructor(public seed = 1) {}
+
+  clear(seed = this.seed): void {
+    this.seed = seed;
+    this.players.clear();
+    this.sessions.clear();
+    this.deviceTokens.length = 0;
+    this.games.clear();
+    this.counters.clear();
+  }
+
+  /** A fresh id with the prefix, never one that is already taken. */
+  nextId(prefix: string, taken: (id: string) => boolean = () => false): string {
+    let n = this.counters.get(prefix) ?? 0;
+    let id: string;
+    do {
+      n += 1;
+      id = `${prefix}${n}`;
+    } while (taken(id));
+    this.counters.set(prefix, n);
+    return id;
+  }
+
+  playerByUsername(username: string): PlayerRec | undefined {
+    const wanted = username.toLowerCase();
+    for (const player of this.players.values())
+      if (player.username.toLowerCase() === wanted) return player;
+    return undefined;
+  }
+
+  companyById(companyId: string): { game: GameRec; company: CompanyRec } | undefined {
+    for (const game of this.games.values()) {
+      const company = game.companies.find((c) => c.id === companyId);
+      if (company) return { game, company };
+    }
+    return undefined;
+  }
+
+  allCompanyIds(): Set<string> {
+    const ids = new Set<string>();
+    for (const game of this.games.values()) for (const c of game.companies) ids.add(c.id);
+    return ids;
+  }
+}
+
+export function locationIn(game: GameRec, id: string | null): LocationRec | null {
+  if (id === null) return null;
+  return game.locations.find((l) => l.id === id) ?? null;
+}
+
+export function debtOf(company: CompanyRec): number {
+  return company.loans.reduce((sum, loan) => sum + Math.max(0, loan.amount), 0);
+}
+
+/** Net worth: cash, savings and cargo at base prices, less debt. */
+export function valueOf(game: GameRec, company: CompanyRec): number {
+  const basePrice = (commodityId: string) => {
+    for (const l of game.locations) {
+      const c = l.commodities.find((x) => x.commodityId === commodityId);
+      if (c) return c.basePrice;
+    }
+    return commodityTypes.find((c) => c.commodityId === commodityId)?.basePrice ?? 0;
+  };
+  const cargo = (company.vehicle?.cargo ?? []).reduce(
+    (s, c) => s + c.units * basePrice(c.commodityId),
+    0,
+  );
+  return company.cash + company.bankBalance + cargo - debtOf(company);
+}
+
+export function colorHexOf(key: string): string {
+  return companyColors.find((c) => c.key === key)?.hex ?? '#9E9E9E';
+}
