@@ -12,13 +12,14 @@ export interface Context {
 }
 
 // Sources and arguments are checked by the schema before a resolver runs.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+/* eslint-disable @typescript-eslint/no-explicit-any */
 export type FieldResolver = (
   source: any,
   args: any,
   ctx: Context,
   info: GraphQLResolveInfo,
 ) => unknown;
+/* eslint-enable @typescript-eslint/no-explicit-any */
 
 /** Resolvers by type name and field name, e.g. `{ Query: { me } }`. */
 export type ResolverMap = Record<string, Record<string, FieldResolver>>;
