@@ -1,0 +1,1302 @@
+// What every generated operation record shares: builders and list builders, the build errors,
+// equality, hash, text form, JSON writing and reading, the request record, and the registry
+// machinery. Generated classes carry only their member tables and typed accessors.
+import { parse, print, type DocumentNode } from 'graphql';
+import {
+  ABSENT_HASH,
+  boolHash,
+  combine,
+  finish,
+  floatHash,
+  listHash,
+  textHash,
+  wholeHash,
+} from './record_hash';
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** The GraphQL client's fetch policies; the JSON form of a policy is its name. */
+export type FetchPolicy =
+  'cache-first' | 'cache-and-network' | 'network-only' | 'cache-only' | 'no-cache' | 'standby';
+export const fetchPolicies: readonly FetchPolicy[] = Object.freeze([
+  'cache-first',
+  'cache-and-network',
+  'network-only',
+  'cache-only',
+  'no-cache',
+  'standby',
+]);
+
+// ---------------------------------------------------------------- errors
+
+function textOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A required member had no value at build. */
+export class NullFieldError extends Error {
+  constructor(
+    readonly className: string,
+    readonly fieldName: string,
+  ) {
+    super(
+      `Tried to construct class "${className}" with null for non-nullable field "${fieldName}".`,
+    );
+    this.name = 'NullFieldError';
+  }
+}
+
+/** A nested builder failed while its record was built. */
+export class NestedFieldError extends Error {
+  constructor(
+    readonly className: string,
+    readonly fieldName: string,
+    inner: unknown,
+  ) {
+    super(
+      `Tried to build class "${className}" but nested builder for field "${fieldName}" threw: ${textOf(inner)}`,
+    );
+    this.name = 'NestedFieldError';
+    this.cause = inner;
+  }
+}
+
+/** One level of a failed JSON read: the type being read and what went wrong inside it. */
+export class DeserializationError extends Error {
+  constructor(
+    readonly typeName: string,
+    inner: unknown,
+  ) {
+    super(`Deserializing to '${typeName}' failed due to: ${textOf(inner)}`);
+    this.name = 'DeserializationError';
+    this.cause = inner;
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'string') return `the string ${JSON.stringify(value)}`;
+  if (typeof value === 'object') return 'an object';
+  return `${typeof value} ${String(value)}`;
+}
+
+function kindError(expected: string, value: unknown): TypeError {
+  return new TypeError(`Expected ${expected} but got ${describe(value)}`);
+}
+
+// ---------------------------------------------------------------- operation
+
+const printedDocuments = new WeakMap<DocumentNode, string>();
+
+function printedOf(document: DocumentNode): string {
+  let text = printedDocuments.get(document);
+  if (text === undefined) {
+    text = print(document);
+    printedDocuments.set(document, text);
+  }
+  return text;
+}
+
+function nodesEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!nodesEqual(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  const keysA = Object.keys(ra).filter((k) => k !== 'loc' && ra[k] !== undefined);
+  const keysB = Object.keys(rb).filter((k) => k !== 'loc' && rb[k] !== undefined);
+  if (keysA.length !== keysB.length) return false;
+  for (const k of keysA) if (!nodesEqual(ra[k], rb[k])) return false;
+  return true;
+}
+
+/** The client's operation value: a whole parsed document and the name of the operation to run. */
+export class Operation {
+  constructor(
+    readonly document: DocumentNode,
+    readonly operationName: string,
+  ) {}
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    return (
+      other instanceof Operation &&
+      other.operationName === this.operationName &&
+      nodesEqual(this.document, other.document)
+    );
+  }
+
+  hashCode(): number {
+    return finish(
+      combine(combine(0, textHash(printedOf(this.document))), textHash(this.operationName)),
+    );
+  }
+
+  toString(): string {
+    return `Operation(${this.operationName})`;
+  }
+}
+
+/** What the client sends through its links. */
+export interface ExecRequest {
+  readonly operation: Operation;
+  readonly variables: JsonObject;
+  readonly context: Record<string, never>;
+}
+
+/** The members of a request record that the GraphQL client and the request function use. */
+export interface OperationRequest<TData, TVars> {
+  readonly vars: TVars;
+  readonly operation: Operation;
+  readonly fetchPolicy: FetchPolicy | undefined;
+  readonly execRequest: ExecRequest;
+  parseData(json: unknown): TData;
+  varsToJson(): JsonObject;
+  dataToJson(data: TData): JsonObject;
+}
+
+// ---------------------------------------------------------------- member tables
+
+export type MemberKindName = 'text' | 'int' | 'float' | 'bool' | 'record' | 'list';
+
+type RecordClass = abstract new (values: readonly unknown[]) => GRecord;
+type BuilderClass = new () => RecordBuilder<GRecord>;
+
+/** One member as generated code states it. */
+export interface MemberSpec {
+  readonly name: string;
+  /** JSON key, when it differs from the name. */
+  readonly key?: string;
+  readonly kind: MemberKindName;
+  readonly required: boolean;
+  /** The nested record's class (kind `record`). */
+  readonly record?: () => RecordClass;
+  /** The element type (kind `list`): a record class, or `'text'`. */
+  readonly element?: (() => RecordClass) | 'text';
+}
+
+export interface RecordSpec {
+  readonly name: string;
+  /** The GraphQL type name of a result record; it adds the `G__typename` member first. */
+  readonly typename?: string;
+  /** The constant hash of a record without members. */
+  readonly emptyHash?: number;
+  readonly members: readonly MemberSpec[];
+}
+
+export interface RequestSpec {
+  readonly name: string;
+  readonly vars: () => RecordClass;
+  readonly data: () => RecordClass;
+  readonly document: DocumentNode;
+  readonly operationName: string;
+  /** 10: the hash also counts the two never-set slots (`updateResult`, `context`) as absent. */
+  readonly hashSlots: 8 | 10;
+}
+
+const K_TEXT = 0;
+const K_INT = 1;
+const K_FLOAT = 2;
+const K_BOOL = 3;
+const K_RECORD = 4;
+const K_LIST = 5;
+const K_OPERATION = 6;
+const K_FETCH_POLICY = 7;
+const K_MAP = 8;
+
+const kindCodes: Record<MemberKindName, number> = {
+  text: K_TEXT,
+  int: K_INT,
+  float: K_FLOAT,
+  bool: K_BOOL,
+  record: K_RECORD,
+  list: K_LIST,
+};
+
+interface Member {
+  readonly name: string;
+  readonly key: string;
+  readonly kind: number;
+  readonly required: boolean;
+  readonly preset: unknown;
+  /** The key is also a property of every object, so a read must ask for an own property. */
+  readonly protoKey: boolean;
+  /** Nested record (kind record) or element record (kind list of records). */
+  meta: RecordMeta | undefined;
+  readonly elementIsText: boolean;
+  listType: string;
+  factoryChecked: boolean;
+  readonly resolve: (() => RecordClass) | undefined;
+}
+
+/** @internal Everything the runtime knows of one record class. */
+export interface RecordMeta {
+  readonly name: string;
+  readonly cls: RecordClass;
+  readonly builder: BuilderClass;
+  readonly isRequest: boolean;
+  readonly hashSlots: number;
+  readonly emptyHash: number;
+  members: readonly Member[];
+  writeOrder: readonly number[];
+  keyIndex: ReadonlyMap<string, number>;
+  builderPresets: readonly unknown[];
+  serializer: RecordSerializer<GRecord>;
+  dataMeta: RecordMeta | undefined;
+  ready: boolean;
+  readonly compile: () => void;
+}
+
+const EMPTY_LIST: readonly never[] = Object.freeze([]);
+
+function member(
+  name: string,
+  key: string,
+  kind: number,
+  required: boolean,
+  preset: unknown,
+  resolve?: () => RecordClass,
+  elementIsText = false,
+): Member {
+  return {
+    name,
+    key,
+    kind,
+    required,
+    preset,
+    protoKey: key in Object.prototype,
+    meta: undefined,
+    elementIsText,
+    listType: '',
+    factoryChecked: false,
+    resolve,
+  };
+}
+
+function newMeta(
+  name: string,
+  cls: RecordClass,
+  builder: BuilderClass,
+  isRequest: boolean,
+  hashSlots: number,
+  emptyHash: number,
+  compile: (meta: RecordMeta) => readonly Member[],
+): RecordMeta {
+  const meta: RecordMeta = {
+    name,
+    cls,
+    builder,
+    isRequest,
+    hashSlots,
+    emptyHash,
+    members: [],
+    writeOrder: [],
+    keyIndex: new Map(),
+    builderPresets: [],
+    serializer: undefined as unknown as RecordSerializer<GRecord>,
+    dataMeta: undefined,
+    ready: false,
+    compile: () => {
+      if (meta.ready) return;
+      meta.ready = true;
+      const members = compile(meta);
+      meta.members = members;
+      meta.writeOrder = [
+        ...members.flatMap((m, i) => (m.required ? [i] : [])),
+        ...members.flatMap((m, i) => (m.required ? [] : [i])),
+      ];
+      meta.keyIndex = new Map(members.map((m, i) => [m.key, i]));
+      meta.builderPresets = members.map((m) => m.preset);
+      for (const m of members) {
+        if (m.resolve) m.meta = metaOf(m.resolve());
+        // A list type is named after its element type; the name also keys its builder factory.
+        if (m.kind === K_LIST) m.listType = `List<${m.elementIsText ? 'String' : m.meta!.name}>`;
+      }
+    },
+  };
+  meta.serializer = recordSerializer(meta);
+  Object.defineProperty(cls.prototype, '$meta', { value: meta });
+  Object.defineProperty(builder.prototype, '$meta', { value: meta });
+  return meta;
+}
+
+/** @internal The compiled table of a record class. */
+export function metaOf(cls: abstract new (...args: never[]) => GRecord): RecordMeta {
+  const meta = (cls.prototype as { $meta?: RecordMeta }).$meta;
+  if (!meta) throw new TypeError('Not a generated record class');
+  meta.compile();
+  return meta;
+}
+
+/** Registers a variables or result record class with its builder and member table. */
+export function defineRecord(cls: RecordClass, builder: BuilderClass, spec: RecordSpec): void {
+  newMeta(spec.name, cls, builder, false, 0, spec.emptyHash ?? textHash(spec.name), () => {
+    const members: Member[] = [];
+    if (spec.typename !== undefined) {
+      members.push(member('G__typename', '__typename', K_TEXT, true, spec.typename));
+    }
+    for (const m of spec.members) {
+      const kind = kindCodes[m.kind];
+      const key = m.key ?? m.name;
+      if (kind === K_LIST) {
+        const element = m.element;
+        if (element === undefined) throw new TypeError(`List member ${m.name} has no element type`);
+        const isText = element === 'text';
+        members.push(
+          member(m.name, key, kind, true, undefined, isText ? undefined : element, isText),
+        );
+      } else {
+        members.push(member(m.name, key, kind, m.required, undefined, m.record));
+      }
+    }
+    return members;
+  });
+}
+
+/** Registers a request record class: the request slots of every operation. */
+export function defineRequest(cls: RecordClass, builder: BuilderClass, spec: RequestSpec): void {
+  const preset = new Operation(spec.document, spec.operationName);
+  const meta = newMeta(spec.name, cls, builder, true, spec.hashSlots, 0, () => [
+    member('vars', 'vars', K_RECORD, true, undefined, spec.vars),
+    member('operation', 'operation', K_OPERATION, true, preset),
+    member('requestId', 'requestId', K_TEXT, false, undefined),
+    member('optimisticResponse', 'optimisticResponse', K_RECORD, false, undefined, spec.data),
+    member('updateCacheHandlerKey', 'updateCacheHandlerKey', K_TEXT, false, undefined),
+    member('updateCacheHandlerContext', 'updateCacheHandlerContext', K_MAP, false, undefined),
+    member('fetchPolicy', 'fetchPolicy', K_FETCH_POLICY, false, undefined),
+    member('executeOnListen', 'executeOnListen', K_BOOL, true, true),
+  ]);
+  const compile = meta.compile;
+  (meta as { compile: () => void }).compile = () => {
+    if (meta.ready) return;
+    compile();
+    meta.dataMeta = meta.members[3].meta;
+  };
+}
+
+// ---------------------------------------------------------------- records
+
+const listHashes = new WeakMap<readonly unknown[], number>();
+const mapHashes = new WeakMap<object, number>();
+let nextMapHash = 1;
+
+function listHashOf(m: Member, list: readonly unknown[]): number {
+  let h = listHashes.get(list);
+  if (h === undefined) {
+    h = m.elementIsText
+      ? listHash(list as readonly string[], textHash)
+      : listHash(list as readonly GRecord[], (r) => r.hashCode());
+    listHashes.set(list, h);
+  }
+  return h;
+}
+
+function valueHash(m: Member, x: unknown): number {
+  if (x === undefined) return ABSENT_HASH;
+  switch (m.kind) {
+    case K_TEXT:
+    case K_FETCH_POLICY:
+      return textHash(x as string);
+    case K_INT:
+      return wholeHash(x as number);
+    case K_FLOAT:
+      return floatHash(x as number);
+    case K_BOOL:
+      return boolHash(x as boolean);
+    case K_RECORD:
+      return (x as GRecord).hashCode();
+    case K_LIST:
+      return listHashOf(m, x as readonly unknown[]);
+    case K_OPERATION:
+      return (x as Operation).hashCode();
+    default: {
+      // A map hashes as the object itself.
+      let h = mapHashes.get(x as object);
+      if (h === undefined) {
+        h = textHash(`map${nextMapHash++}`);
+        mapHashes.set(x as object, h);
+      }
+      return h;
+    }
+  }
+}
+
+function listEquals(m: Member, a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  if (listHashOf(m, a) !== listHashOf(m, b)) return false;
+  if (m.elementIsText) {
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  } else {
+    for (let i = 0; i < a.length; i++) if (!(a[i] as GRecord).equals(b[i])) return false;
+  }
+  return true;
+}
+
+function valueEquals(m: Member, a: unknown, b: unknown): boolean {
+  // `===` already gives the real-number rules: 0.0 equals -0.0, NaN equals nothing.
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  switch (m.kind) {
+    case K_RECORD:
+      return (a as GRecord).equals(b);
+    case K_LIST:
+      return listEquals(m, a as readonly unknown[], b as readonly unknown[]);
+    case K_OPERATION:
+      return (a as Operation).equals(b);
+    default:
+      return false;
+  }
+}
+
+function floatText(r: number): string {
+  if (Number.isInteger(r) && Math.abs(r) < 1e21) return Object.is(r, -0) ? '-0.0' : `${r}.0`;
+  return String(r);
+}
+
+function valueText(m: Member, x: unknown, depth: number): string {
+  switch (m.kind) {
+    case K_FLOAT:
+      return floatText(x as number);
+    case K_RECORD:
+      return (x as GRecord).$text(depth + 1);
+    case K_LIST: {
+      const list = x as readonly unknown[];
+      if (m.elementIsText) return `[${list.join(', ')}]`;
+      return `[${list.map((r) => (r as GRecord).$text(depth + 1)).join(', ')}]`;
+    }
+    case K_MAP:
+      return JSON.stringify(x);
+    default:
+      return String(x);
+  }
+}
+
+/** Every generated record: an immutable value with value equality, hash and text form. */
+export abstract class GRecord<B = unknown> {
+  /** @internal */
+  declare readonly $meta: RecordMeta;
+  /** @internal Member values in declaration order. */
+  readonly _v: readonly unknown[];
+
+  /** @internal Records are made by their builders and readers, never directly. */
+  constructor(values: readonly unknown[]) {
+    this._v = values;
+  }
+
+  /** The record as a JSON object, through the serializer registry. */
+  abstract toJson(): JsonObject;
+
+  /** A builder that holds this record and copies nothing until a member is touched. */
+  toBuilder(): B {
+    const meta = this.$meta;
+    meta.compile();
+    const builder = new meta.builder();
+    builder._held = this;
+    builder._s = undefined;
+    return builder as B;
+  }
+
+  rebuild(update?: (builder: B) => void): this {
+    const builder = this.toBuilder();
+    if (update) update(builder);
+    return (builder as RecordBuilder<GRecord>).build() as this;
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof GRecord) || other.constructor !== this.constructor) return false;
+    const members = this.$meta.members;
+    const a = this._v;
+    const b = other._v;
+    for (let i = 0; i < members.length; i++) {
+      if (!valueEquals(members[i], a[i], b[i])) return false;
+    }
+    return true;
+  }
+
+  hashCode(): number {
+    const meta = this.$meta;
+    const members = meta.members;
+    if (members.length === 0) return meta.emptyHash;
+    const tenSlots = meta.hashSlots === 10;
+    let h = 0;
+    for (let i = 0; i < members.length; i++) {
+      h = combine(h, valueHash(members[i], this._v[i]));
+      // updateResult stands after requestId; it is never set.
+      if (tenSlots && i === 2) h = combine(h, ABSENT_HASH);
+    }
+    if (tenSlots) h = combine(h, ABSENT_HASH); // the request context, never set
+    return finish(h);
+  }
+
+  toString(): string {
+    return this.$text(0);
+  }
+
+  /** @internal The text form of this record printed at `depth`. */
+  $text(depth: number): string {
+    const meta = this.$meta;
+    const inner = '  '.repeat(depth + 1);
+    let out = `${meta.name} {\n`;
+    const members = meta.members;
+    for (let i = 0; i < members.length; i++) {
+      const x = this._v[i];
+      if (x === undefined) continue;
+      out += `${inner}${members[i].name}=${valueText(members[i], x, depth)},\n`;
+    }
+    return `${out}${'  '.repeat(depth)}}`;
+  }
+}
+
+// ---------------------------------------------------------------- builders
+
+/** A growable list of built elements; `build` gives a frozen array and keeps it until changed. */
+export class ListBuilder<T> implements Iterable<T> {
+  private _held: readonly T[] | undefined;
+  private _items: T[] | undefined;
+
+  constructor(held?: readonly T[]) {
+    this._held = held ?? (EMPTY_LIST as readonly T[]);
+    this._items = undefined;
+  }
+
+  private items(): T[] {
+    if (this._items === undefined) {
+      this._items = this._held!.slice();
+      this._held = undefined;
+    }
+    return this._items;
+  }
+
+  get length(): number {
+    return this._items !== undefined ? this._items.length : this._held!.length;
+  }
+
+  get(index: number): T | undefined {
+    return this._items !== undefined ? this._items[index] : this._held![index];
+  }
+
+  add(item: T): this {
+    checkElement(item);
+    this.items().push(item);
+    return this;
+  }
+
+  addAll(items: Iterable<T>): this {
+    const list = this.items();
+    for (const item of items) {
+      checkElement(item);
+      list.push(item);
+    }
+    return this;
+  }
+
+  clear(): this {
+    this._items = [];
+    this._held = undefined;
+    return this;
+  }
+
+  replace(items: Iterable<T>): this {
+    const list = Array.from(items);
+    list.forEach(checkElement);
+    this._items = list;
+    this._held = undefined;
+    return this;
+  }
+
+  build(): readonly T[] {
+    if (this._held !== undefined) return this._held;
+    const list = Object.freeze(this._items!);
+    this._held = list;
+    this._items = undefined;
+    return list;
+  }
+
+  [Symbol.iterator](): Iterator<T> {
+    return (this._items ?? this._held!)[Symbol.iterator]();
+  }
+}
+
+function checkElement(item: unknown): void {
+  if (item === undefined || item === null) throw new TypeError('A list element must not be null');
+}
+
+/** Every generated builder: holds a record or member values, and builds with the record's checks. */
+export abstract class RecordBuilder<R extends GRecord> {
+  /** @internal */
+  declare readonly $meta: RecordMeta;
+  /** @internal The record held in place of member values. */
+  _held: GRecord | undefined;
+  /** @internal Member values: plain values, nested builders and list builders. */
+  _s: unknown[] | undefined;
+
+  constructor() {
+    const meta = this.$meta;
+    meta.compile();
+    this._held = undefined;
+    this._s = meta.builderPresets.slice();
+  }
+
+  /** @internal The member values, copied from the held record at the first touch. */
+  $state(): unknown[] {
+    const held = this._held;
+    if (held !== undefined) {
+      const members = this.$meta.members;
+      const s = new Array<unknown>(members.length);
+      for (let i = 0; i < members.length; i++) {
+        const x = held._v[i];
+        const kind = members[i].kind;
+        if (kind === K_RECORD) s[i] = x === undefined ? undefined : (x as GRecord).toBuilder();
+        else if (kind === K_LIST) s[i] = new ListBuilder(x as readonly unknown[]);
+        else s[i] = x;
+      }
+      this._held = undefined;
+      this._s = s;
+    }
+    return this._s!;
+  }
+
+  /** @internal */
+  $get(index: number): unknown {
+    return this.$state()[index];
+  }
+
+  /** @internal */
+  $set(index: number, value: unknown): void {
+    const m = this.$meta.members[index];
+    const s = this.$state();
+    if (value === undefined || value === null) {
+      s[index] = undefined;
+    } else if (m.kind === K_RECORD) {
+      if (value instanceof RecordBuilder) s[index] = value;
+      else if (value instanceof GRecord) s[index] = value.toBuilder();
+      else throw new TypeError(`${m.name} takes a record or its builder`);
+    } else if (m.kind === K_LIST) {
+      if (value instanceof ListBuilder) s[index] = value;
+      else s[index] = new ListBuilder<unknown>().replace(value as Iterable<unknown>);
+    } else {
+      s[index] = value;
+    }
+  }
+
+  /** @internal The nested builder of a record member, made with its presets at first use. */
+  $nested(index: number): unknown {
+    const s = this.$state();
+    let b = s[index];
+    if (b === undefined) {
+      b = new this.$meta.members[index].meta!.builder();
+      s[index] = b;
+    }
+    return b;
+  }
+
+  /** @internal The list builder of a list member, made empty at first use. */
+  $list(index: number): unknown {
+    const s = this.$state();
+    let b = s[index];
+    if (b === undefined) {
+      b = new ListBuilder();
+      s[index] = b;
+    }
+    return b;
+  }
+
+  /** Applies `update` to this builder; nothing when it is absent. */
+  update(update?: (builder: this) => void): this {
+    if (update) update(this);
+    return this;
+  }
+
+  /** Makes this builder hold `record` in place of its member values. */
+  replace(record: R): this {
+    if (!(record instanceof this.$meta.cls)) {
+      throw new TypeError(`${this.$meta.name}Builder.replace takes a ${this.$meta.name}`);
+    }
+    this._held = record;
+    this._s = undefined;
+    return this;
+  }
+
+  build(): R {
+    if (this._held !== undefined) return this._held as R;
+    const meta = this.$meta;
+    const members = meta.members;
+    const s = this._s!;
+    const v = new Array<unknown>(members.length);
+    try {
+      for (let i = 0; i < members.length; i++) {
+        const m = members[i];
+        const x = s[i];
+        if (m.kind === K_RECORD) {
+          if (x !== undefined) v[i] = (x as RecordBuilder<GRecord>).build();
+          else if (m.required) v[i] = (this.$nested(i) as RecordBuilder<GRecord>).build();
+        } else if (m.kind === K_LIST) {
+          v[i] = x === undefined ? EMPTY_LIST : (x as ListBuilder<unknown>).build();
+        } else {
+          if (x === undefined && m.required) throw new NullFieldError(meta.name, m.name);
+          v[i] = x;
+        }
+      }
+    } catch (error) {
+      // Report a broken nested builder even when an earlier plain member was also missing. Only
+      // builders that exist are tried again: those touched, or made above before the failure.
+      for (let i = 0; i < members.length; i++) {
+        const m = members[i];
+        if (m.kind !== K_RECORD && m.kind !== K_LIST) continue;
+        const nested = s[i];
+        if (nested === undefined) continue;
+        try {
+          (nested as { build(): unknown }).build();
+        } catch (inner) {
+          throw new NestedFieldError(meta.name, m.name, inner);
+        }
+      }
+      throw error;
+    }
+    const record = new (meta.cls as new (values: readonly unknown[]) => GRecord)(v);
+    this._held = record;
+    this._s = undefined;
+    return record as R;
+  }
+}
+
+/** Makes a record: a new builder with the presets, `update` applied, then `build`. */
+export function createRecord<B extends RecordBuilder<GRecord>>(
+  builderClass: new () => B,
+  update?: (builder: B) => void,
+): ReturnType<B['build']> {
+  const builder = new builderClass();
+  if (update) update(builder);
+  return builder.build() as ReturnType<B['build']>;
+}
+
+// ---------------------------------------------------------------- request records
+
+/** Every request record: the variables, the operation and the request options. */
+export abstract class RequestRecord<TVars extends GRecord, TData extends GRecord, B>
+  extends GRecord<B>
+  implements OperationRequest<TData, TVars>
+{
+  get vars(): TVars {
+    return this._v[0] as TVars;
+  }
+  get operation(): Operation {
+    return this._v[1] as Operation;
+  }
+  get requestId(): string | undefined {
+    return this._v[2] as string | undefined;
+  }
+  get optimisticResponse(): TData | undefined {
+    return this._v[3] as TData | undefined;
+  }
+  get updateCacheHandlerKey(): string | undefined {
+    return this._v[4] as string | undefined;
+  }
+  get updateCacheHandlerContext(): JsonObject | undefined {
+    return this._v[5] as JsonObject | undefined;
+  }
+  get fetchPolicy(): FetchPolicy | undefined {
+    return this._v[6] as FetchPolicy | undefined;
+  }
+  get executeOnListen(): boolean {
+    return this._v[7] as boolean;
+  }
+
+  /** The wire request, made anew at each read. */
+  get execRequest(): ExecRequest {
+    return { operation: this.operation, variables: this.varsToJson(), context: {} };
+  }
+
+  parseData(json: unknown): TData {
+    const dataClass = this.$meta.dataMeta!.cls as unknown as { fromJson(json: unknown): TData };
+    return dataClass.fromJson(json);
+  }
+
+  varsToJson(): JsonObject {
+    return this.vars.toJson();
+  }
+
+  dataToJson(data: TData): JsonObject {
+    const dataMeta = this.$meta.dataMeta!;
+    if (!(data instanceof dataMeta.cls)) {
+      throw new TypeError(`${this.$meta.name}.dataToJson takes a ${dataMeta.name}`);
+    }
+    return data.toJson();
+  }
+
+  /** A new request, equal to this one but for `operation`. */
+  transformOperation(transform: (operation: Operation) => Operation): this {
+    const builder = this.toBuilder() as RecordBuilder<GRecord>;
+    builder.$set(1, transform(this.operation));
+    return builder.build() as this;
+  }
+}
+
+/** Every request builder. */
+export abstract class RequestBuilder<
+  TVars extends GRecord,
+  TVarsBuilder,
+  TData extends GRecord,
+  TDataBuilder,
+  R extends GRecord,
+> extends RecordBuilder<R> {
+  get vars(): TVarsBuilder {
+    return this.$nested(0) as TVarsBuilder;
+  }
+  set vars(value: TVarsBuilder | TVars | undefined) {
+    this.$set(0, value);
+  }
+  get operation(): Operation | undefined {
+    return this.$get(1) as Operation | undefined;
+  }
+  set operation(value: Operation | undefined) {
+    this.$set(1, value);
+  }
+  get requestId(): string | undefined {
+    return this.$get(2) as string | undefined;
+  }
+  set requestId(value: string | undefined) {
+    this.$set(2, value);
+  }
+  get optimisticResponse(): TDataBuilder {
+    return this.$nested(3) as TDataBuilder;
+  }
+  set optimisticResponse(value: TDataBuilder | TData | undefined) {
+    this.$set(3, value);
+  }
+  get updateCacheHandlerKey(): string | undefined {
+    return this.$get(4) as string | undefined;
+  }
+  set updateCacheHandlerKey(value: string | undefined) {
+    this.$set(4, value);
+  }
+  get updateCacheHandlerContext(): JsonObject | undefined {
+    return this.$get(5) as JsonObject | undefined;
+  }
+  set updateCacheHandlerContext(value: JsonObject | undefined) {
+    this.$set(5, value);
+  }
+  get fetchPolicy(): FetchPolicy | undefined {
+    return this.$get(6) as FetchPolicy | undefined;
+  }
+  set fetchPolicy(value: FetchPolicy | undefined) {
+    this.$set(6, value);
+  }
+  get executeOnListen(): boolean | undefined {
+    return this.$get(7) as boolean | undefined;
+  }
+  set executeOnListen(value: boolean | undefined) {
+    this.$set(7, value);
+  }
+}
+
+// ---------------------------------------------------------------- JSON writing
+
+function writeValue(m: Member, x: unknown): JsonValue {
+  switch (m.kind) {
+    case K_FLOAT: {
+      const r = x as number;
+      if (Number.isNaN(r)) return 'NaN';
+      if (r === Infinity) return 'INF';
+      if (r === -Infinity) return '-INF';
+      return r;
+    }
+    case K_RECORD:
+      return writeRecord(x as GRecord);
+    case K_LIST: {
+      const list = x as readonly unknown[];
+      if (m.elementIsText) return list.slice() as string[];
+      return list.map((r) => writeRecord(r as GRecord));
+    }
+    case K_OPERATION:
+      return writeOperation(x as Operation);
+    default:
+      return x as JsonValue;
+  }
+}
+
+/** Required members first, in declaration order, then the optional members that are present. */
+function writeRecord(record: GRecord): JsonObject {
+  const meta = record.$meta;
+  const members = meta.members;
+  const order = meta.writeOrder;
+  const out: JsonObject = {};
+  for (let j = 0; j < order.length; j++) {
+    const i = order[j];
+    const x = record._v[i];
+    if (x === undefined) continue;
+    out[members[i].key] = writeValue(members[i], x);
+  }
+  return out;
+}
+
+function writeOperation(operation: Operation): JsonObject {
+  const out: JsonObject = { document: printedOf(operation.document) };
+  if (operation.operationName) out.operationName = operation.operationName;
+  return out;
+}
+
+// ---------------------------------------------------------------- JSON reading
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readText(raw: unknown): string {
+  if (typeof raw === 'string') return raw;
+  throw new DeserializationError('String', kindError('a JSON string', raw));
+}
+
+function readWhole(raw: unknown): number {
+  if (typeof raw === 'number' && Number.isSafeInteger(raw)) return raw;
+  if (typeof raw === 'number' && Number.isInteger(raw)) {
+    throw new DeserializationError(
+      'Int',
+      new RangeError(`${raw} is beyond the exactly representable whole numbers (±2^53 - 1)`),
+    );
+  }
+  throw new DeserializationError('Int', kindError('a whole JSON number', raw));
+}
+
+function readFloat(raw: unknown): number {
+  if (typeof raw === 'number') return raw;
+  if (raw === 'NaN') return NaN;
+  if (raw === 'INF') return Infinity;
+  if (raw === '-INF') return -Infinity;
+  throw new DeserializationError('Float', kindError('a JSON number, "NaN", "INF" or "-INF"', raw));
+}
+
+function readBool(raw: unknown): boolean {
+  if (typeof raw === 'boolean') return raw;
+  throw new DeserializationError('Boolean', kindError('true or false', raw));
+}
+
+function readOperation(raw: unknown): Operation {
+  try {
+    if (!isJsonObject(raw)) throw kindError('a JSON object', raw);
+    const document = raw.document;
+    if (typeof document !== 'string') throw kindError('"document" as GraphQL text', document);
+    const name = raw.operationName ?? '';
+    if (typeof name !== 'string') throw kindError('"operationName" as a JSON string', name);
+    return new Operation(parse(document, { noLocation: true }), name);
+  } catch (error) {
+    throw new DeserializationError('Operation', error);
+  }
+}
+
+function readFetchPolicy(raw: unknown): FetchPolicy {
+  if (typeof raw === 'string' && (fetchPolicies as readonly string[]).includes(raw)) {
+    return raw as FetchPolicy;
+  }
+  throw new DeserializationError('FetchPolicy', kindError('a fetch policy name', raw));
+}
+
+function readList(s: Serializers, m: Member, raw: unknown): readonly unknown[] {
+  try {
+    if (!m.factoryChecked) {
+      s.newListBuilder(m.listType);
+      m.factoryChecked = true;
+    }
+    if (!Array.isArray(raw)) throw kindError('a JSON array', raw);
+    const n = raw.length;
+    const out = new Array<unknown>(n);
+    if (m.elementIsText) {
+      for (let i = 0; i < n; i++) {
+        const el: unknown = raw[i];
+        if (el === null || el === undefined) throw new TypeError(`Null list element at index ${i}`);
+        out[i] = readText(el);
+      }
+    } else {
+      const elementMeta = m.meta!;
+      for (let i = 0; i < n; i++) {
+        const el: unknown = raw[i];
+        if (el === null || el === undefined) throw new TypeError(`Null list element at index ${i}`);
+        out[i] = readRecord(s, elementMeta, el);
+      }
+    }
+    return Object.freeze(out);
+  } catch (error) {
+    throw new DeserializationError(m.listType, error);
+  }
+}
+
+function readValue(s: Serializers, m: Member, raw: unknown): unknown {
+  switch (m.kind) {
+    case K_TEXT:
+      return readText(raw);
+    case K_INT:
+      return readWhole(raw);
+    case K_FLOAT:
+      return readFloat(raw);
+    case K_BOOL:
+      return readBool(raw);
+    case K_RECORD:
+      return readRecord(s, m.meta!, raw);
+    case K_LIST:
+      return readList(s, m, raw);
+    case K_OPERATION:
+      return readOperation(raw);
+    case K_FETCH_POLICY:
+      return readFetchPolicy(raw);
+    default:
+      if (!isJsonObject(raw)) {
+        throw new DeserializationError('JsonObject', kindError('a JSON object', raw));
+      }
+      return raw;
+  }
+}
+
+// Reads the keys in the object's own order, so that of several bad values the first one is
+// reported, as a key-by-key reader would.
+function firstReadError(s: Serializers, meta: RecordMeta, json: Record<string, unknown>): void {
+  for (const key of Object.keys(json)) {
+    const i = meta.keyIndex.get(key);
+    const raw = json[key];
+    if (i === undefined || raw === null || raw === undefined) continue;
+    readValue(s, meta.members[i], raw);
+  }
+}
+
+/** Builds from presets alone: what a builder that was never touched gives. */
+function buildUntouched(meta: RecordMeta): GRecord {
+  const v = meta.builderPresets.slice();
+  const members = meta.members;
+  for (let i = 0; i < members.length; i++) if (members[i].kind === K_LIST) v[i] = EMPTY_LIST;
+  completeMissing(meta, v);
+  return new (meta.cls as new (values: readonly unknown[]) => GRecord)(v);
+}
+
+// The build step for the members that a read left without a value. A read leaves no nested
+// builder behind, so the first failure in declaration order stands; a required nested record
+// without a value is built from its presets alone.
+function completeMissing(meta: RecordMeta, v: unknown[]): void {
+  const members = meta.members;
+  for (let i = 0; i < members.length; i++) {
+    if (v[i] !== undefined) continue;
+    const m = members[i];
+    if (!m.required) continue;
+    if (m.kind !== K_RECORD) throw new NullFieldError(meta.name, m.name);
+    try {
+      v[i] = buildUntouched(m.meta!);
+    } catch (error) {
+      throw new NestedFieldError(meta.name, m.name, error);
+    }
+  }
+}
+
+/** @internal Reads one record from its JSON object; a null value counts as an absent key. */
+export function readRecord(s: Serializers, meta: RecordMeta, json: unknown): GRecord {
+  try {
+    if (!isJsonObject(json)) throw kindError('a JSON object', json);
+    const members = meta.members;
+    const n = members.length;
+    const v = new Array<unknown>(n);
+    let missing = false;
+    try {
+      for (let i = 0; i < n; i++) {
+        const m = members[i];
+        const raw = json[m.key];
+        if (raw === null || raw === undefined || (m.protoKey && !Object.hasOwn(json, m.key))) {
+          if (m.kind === K_LIST) {
+            v[i] = EMPTY_LIST;
+          } else {
+            const preset = m.preset;
+            v[i] = preset;
+            if (preset === undefined && m.required) missing = true;
+          }
+          continue;
+        }
+        v[i] = readValue(s, m, raw);
+      }
+    } catch (error) {
+      firstReadError(s, meta, json);
+      throw error;
+    }
+    if (missing) completeMissing(meta, v);
+    return new (meta.cls as new (values: readonly unknown[]) => GRecord)(v);
+  } catch (error) {
+    throw new DeserializationError(meta.name, error);
+  }
+}
+
+// ---------------------------------------------------------------- the registry
+
+/** A JSON serializer of the registry. */
+export interface Serializer<T> {
+  readonly kind: 'standard' | 'fetchPolicy' | 'record' | 'operation';
+  /** The name the registry knows it by: for a record, the record's class name. */
+  readonly wireName: string;
+  readonly types: readonly unknown[];
+  serialize(registry: Serializers, value: T): JsonValue;
+  deserialize(registry: Serializers, json: unknown): T;
+}
+
+export type RecordSerializer<R extends GRecord> = Serializer<R>;
+
+/** Makes an empty list builder of one list type (named `List<ElementType>`). */
+export interface ListBuilderFactory {
+  readonly type: string;
+  readonly make: () => ListBuilder<unknown>;
+}
+
+/**
+ * The JSON plugin. Record serializers write and read the plugin's form directly: a JSON object
+ * keyed by member name, lists as arrays, and on reading a null value counts as an absent key.
+ */
+export interface SerializerPlugin {
+  readonly name: string;
+  beforeDeserialize(json: unknown): unknown;
+  afterSerialize(json: JsonValue): JsonValue;
+}
+
+export const jsonPlugin: SerializerPlugin = Object.freeze({
+  name: 'StandardJsonPlugin',
+  beforeDeserialize: (json: unknown) => json,
+  afterSerialize: (json: JsonValue) => json,
+});
+
+export interface RegistryContent {
+  readonly serializers: readonly Serializer<unknown>[];
+  readonly builderFactories: readonly ListBuilderFactory[];
+  readonly plugins: readonly SerializerPlugin[];
+}
+
+/** A registry of JSON serializers, assembled at its first use and unchanged afterwards. */
+export class Serializers {
+  private content: RegistryContent | undefined;
+  private byWireName: Map<string, Serializer<unknown>> | undefined;
+  private factories: Map<string, ListBuilderFactory> | undefined;
+
+  constructor(private readonly assemble: () => RegistryContent) {}
+
+  private get built(): RegistryContent {
+    if (this.content === undefined) {
+      const content = this.assemble();
+      this.byWireName = new Map(content.serializers.map((s) => [s.wireName, s]));
+      this.factories = new Map(content.builderFactories.map((f) => [f.type, f]));
+      this.content = content;
+    }
+    return this.content;
+  }
+
+  /** Every serializer in the order of assembly. */
+  get serializers(): readonly Serializer<unknown>[] {
+    return this.built.serializers;
+  }
+
+  get builderFactories(): readonly ListBuilderFactory[] {
+    return this.built.builderFactories;
+  }
+
+  get plugins(): readonly SerializerPlugin[] {
+    return this.built.plugins;
+  }
+
+  serializerForWireName(name: string): Serializer<unknown> | undefined {
+    void this.built;
+    return this.byWireName!.get(name);
+  }
+
+  /** An empty list builder for `type`; fails when the registry has no factory for it. */
+  newListBuilder(type: string): ListBuilder<unknown> {
+    void this.built;
+    const factory = this.factories!.get(type);
+    if (!factory) throw new TypeError(`No list builder factory for ${type}`);
+    return factory.make();
+  }
+
+  serializeWith<T>(serializer: Serializer<T>, value: T): JsonValue {
+    let json = serializer.serialize(this, value);
+    for (const plugin of this.built.plugins) json = plugin.afterSerialize(json);
+    return json;
+  }
+
+  deserializeWith<T>(serializer: Serializer<T>, json: unknown): T {
+    for (const plugin of this.built.plugins) json = plugin.beforeDeserialize(json);
+    return serializer.deserialize(this, json);
+  }
+}
+
+function recordSerializer(meta: RecordMeta): RecordSerializer<GRecord> {
+  return {
+    kind: 'record',
+    wireName: meta.name,
+    types: [meta.cls],
+    serialize: (_registry, record) => writeRecord(record),
+    deserialize: (registry, json) => {
+      meta.compile();
+      return readRecord(registry, meta, json);
+    },
+  };
+}
+
+/** The serializer of a record class, by which its `toJson` and `fromJson` go through the registry. */
+export function serializerOf<R extends GRecord>(
+  cls: abstract new (...args: never[]) => R,
+): RecordSerializer<R> {
+  return metaOf(cls).serializer as unknown as RecordSerializer<R>;
+}
+
+/** The list types that a record's members use, as `List<ElementType>`. */
+export function listTypesOf(cls: abstract new (...args: never[]) => GRecord): string[] {
+  return metaOf(cls)
+    .members.filter((m) => m.kind === K_LIST)
+    .map((m) => m.listType);
+}
+
+function standard<T>(
+  wireName: string,
+  read: (raw: unknown) => T,
+  write: (value: T) => JsonValue = (value) => value as JsonValue,
+): Serializer<T> {
+  return {
+    kind: 'standard',
+    wireName,
+    types: [],
+    serialize: (_registry, value) => write(value),
+    deserialize: (_registry, json) => read(json),
+  };
+}
+
+/** The standard serializers of plain values. */
+export const standardSerializers: readonly Serializer<unknown>[] = Object.freeze([
+  standard('String', readText),
+  standard('Int', readWhole),
+  standard('Float', readFloat, (r: number) =>
+    Number.isNaN(r) ? 'NaN' : r === Infinity ? 'INF' : r === -Infinity ? '-INF' : r,
+  ),
+  standard('Boolean', readBool),
+  standard('JsonObject', (raw) => {
+    if (!isJsonObject(raw))
+      throw new DeserializationError('JsonObject', kindError('a JSON object', raw));
+    return raw as JsonObject;
+  }),
+] as Serializer<unknown>[]);
+
+/** Writes a policy as its name and reads it back by name. */
+export const fetchPolicySerializer: Serializer<FetchPolicy> = {
+  kind: 'fetchPolicy',
+  wireName: 'FetchPolicy',
+  types: [],
+  serialize: (_registry, policy) => policy,
+  deserialize: (_registry, json) => readFetchPolicy(json),
+};
+
+/** Writes an operation as {"document": printed GraphQL, "operationName"} and parses it back. */
+export const operationSerializer: Serializer<Operation> = {
+  kind: 'operation',
+  wireName: 'Operation',
+  types: [Operation],
+  serialize: (_registry, operation) => writeOperation(operation),
+  deserialize: (_registry, json) => readOperation(json),
+};
