@@ -156,8 +156,12 @@ export function usePageRoute(): PageRoute {
   return useContext(RouteContext);
 }
 
+// A page fills the screen and scrolls on its own. No `display` here: it would defeat `hidden`.
+const pageLayerStyle = { height: '100dvh', overflowY: 'auto' } as const;
+
 const Layer = memo(function Layer(props: {
   routeKey: number;
+  overlay: boolean;
   hidden: boolean;
   inert: boolean;
   isTop: boolean;
@@ -174,7 +178,12 @@ const Layer = memo(function Layer(props: {
     [routeKey, isTop],
   );
   return (
-    <div data-page-layer="" hidden={props.hidden} inert={props.inert}>
+    <div
+      data-page-layer=""
+      hidden={props.hidden}
+      inert={props.inert}
+      style={props.overlay ? undefined : pageLayerStyle}
+    >
       <RouteContext.Provider value={route}>{props.children}</RouteContext.Provider>
     </div>
   );
@@ -198,13 +207,14 @@ export function PageStackHost({ home }: { home: ReactElement }) {
   });
   return (
     <>
-      <Layer routeKey={0} hidden={topPage >= 0} inert={top >= 0} isTop={top < 0}>
+      <Layer routeKey={0} overlay={false} hidden={topPage >= 0} inert={top >= 0} isTop={top < 0}>
         {home}
       </Layer>
       {list.map((entry, i) => (
         <Layer
           key={entry.key}
           routeKey={entry.key}
+          overlay={entry.overlay}
           hidden={i < topPage}
           inert={i < top}
           isTop={i === top}
