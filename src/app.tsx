@@ -1,0 +1,24 @@
+import { StrictMode } from 'react';
+import { Provider as JotaiProvider } from 'jotai';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { SnackBarHost } from './messenger';
+import { PageStackHost } from './navigation';
+import { appStore, queryClient } from './providers';
+import { StartupGate } from './startup_gate';
+import { AppThemeProvider } from './theme';
+
+/** The root view: the app shell with its themes, the root page stack and the root messenger. */
+export function StarwharfApp() {
+  return (
+    <StrictMode>
+      <JotaiProvider store={appStore}>
+        <QueryClientProvider client={queryClient}>
+          <AppThemeProvider>
+            <PageStackHost home={<StartupGate />} />
+            <SnackBarHost />
+          </AppThemeProvider>
+        </QueryClientProvider>
+      </JotaiProvider>
+    </StrictMode>
+  );
+}

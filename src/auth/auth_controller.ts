@@ -1,0 +1,159 @@
+import { atom } from 'jotai';
+import { currentClient, tokenStoreProvider } from '../client_provider';
+import { AppFailure } from '../failures';
+import { execRequest } from '../graphql/exec_request';
+import {
+  GLoginReq,
+  GLogoutReq,
+  GMeReq,
+  GRegisterReq,
+} from '../graphql/operations/__generated__/account.req.gql';
+import { appStore } from '../providers';
+import { pushService } from '../push/push_service';
+import { withRetry } from '../retry';
+
+/** The signed-in player. Compared by identity. */
+export class Player {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+  ) {}
+}
+
+/** The sign-in value: loading, a player or none (signed out), or the error of a failed run. */
+export type AuthValue =
+  | { readonly status: 'loading' }
+  | { readonly status: 'data'; readonly player: Player | undefined }
+  | { readonly status: 'error'; readonly error: unknown };
+
+const loading: AuthValue = { status: 'loading' };
+const authValue = atom<AuthValue>(loading);
+
+let built = false;
+
+/** The sign-in value; the first read starts the session restore. */
+export const authControllerProvider = atom(
+  (get) => get(authValue),
+  () => {},
+);
+authControllerProvider.onMount = () => {
+  authController.ensureBuilt();
+};
+
+function set(value: AuthValue): void {
+  appStore.set(authValue, value);
+}
+
+function tokenStore() {
+  return appStore.get(tokenStoreProvider);
+}
+
+/** Sign-in session: restores from the stored token, logs in, registers, logs out. */
+export const authController = {
+  ensureBuilt(): void {
+    if (built) return;
+    built = true;
+    void this.restore();
+  },
+
+  /** The restore, retried by the one rule while it fails with anything but "signed out". */
+  async restore(): Promise<void> {
+    set(loading);
+    try {
+      const player = await withRetry('authController', () => restoreOnce());
+      set({ status: 'data', player });
+    } catch (error) {
+      set({ status: 'error', error });
+    }
+  },
+
+  async login(username: string, password: string): Promise<void> {
+    await signIn(async () => {
+      const client = currentClient();
+      const data = await execRequest(
+        client,
+        GLoginReq.create((b) => {
+          b.vars.username = username;
+          b.vars.password = password;
+        }),
+      );
+      await tokenStore().write(data.login.token, client.serverUrl);
+      return new Player(data.login.player.id, data.login.player.name);
+    });
+  },
+
+  async register(username: string, password: string, displayName?: string): Promise<void> {
+    await signIn(async () => {
+      const client = currentClient();
+      const data = await execRequest(
+        client,
+        GRegisterReq.create((b) => {
+          b.vars.username = username;
+          b.vars.password = password;
+          b.vars.displayName = displayName;
+        }),
+      );
+      await tokenStore().write(data.register.token, client.serverUrl);
+      return new Player(data.register.player.id, data.register.player.name);
+    });
+  },
+
+  async logout(): Promise<void> {
+    set(loading);
+    const client = currentClient();
+    // Two separate steps, so a failed push sign-out never keeps the server from hearing of it.
+    try {
+      await pushService.onSignOut();
+    } catch {
+      // the push service logs its own failures
+    }
+    try {
+      await execRequest(client, GLogoutReq.create());
+    } catch {
+      // signing out always ends signed out locally
+    }
+    try {
+      await tokenStore().clear();
+    } catch (error) {
+      // A token that is still stored would sign the player in again at the next start.
+      set({ status: 'error', error: AppFailure.from(error) });
+      return;
+    }
+    set({ status: 'data', player: undefined });
+  },
+};
+
+async function restoreOnce(): Promise<Player | undefined> {
+  const store = tokenStore();
+  const token = await store.read();
+  if (token === undefined) return undefined;
+  try {
+    const data = await execRequest(currentClient(), GMeReq.create());
+    const player = new Player(data.me.id, data.me.name);
+    void pushService.onSignedIn();
+    return player;
+  } catch (error) {
+    if (AppFailure.from(error).kind === 'auth') {
+      await store.clear();
+      return undefined;
+    }
+    throw error;
+  }
+}
+
+async function signIn(body: () => Promise<Player>): Promise<void> {
+  set(loading);
+  try {
+    const player = await body();
+    void pushService.onSignedIn();
+    set({ status: 'data', player });
+  } catch (error) {
+    set({ status: 'error', error });
+  }
+}
+
+/** For tests: forget the sign-in value so the next read restores again. */
+export function resetAuthController(): void {
+  built = false;
+  set(loading);
+}

@@ -1,0 +1,141 @@
+import { useState } from 'react';
+import { useAtomValue } from 'jotai';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import Dns from '@mui/icons-material/Dns';
+import { endpointProvider } from '../endpoint';
+import { AppFailure } from '../failures';
+import { appStore } from '../providers';
+import { showServerAddressDialog } from '../widgets/error_view';
+import { authController, authControllerProvider } from './auth_controller';
+
+interface FieldErrors {
+  username?: string;
+  password?: string;
+}
+
+function validate(username: string, password: string): FieldErrors {
+  const errors: FieldErrors = {};
+  if (username.trim() === '') errors.username = 'Required';
+  if (password.length < 8) errors.password = 'At least 8 characters';
+  return errors;
+}
+
+/** The page on which a player creates an account or signs in. */
+export function AuthScreen() {
+  const auth = useAtomValue(authControllerProvider, { store: appStore });
+  const endpoint = useAtomValue(endpointProvider, { store: appStore });
+  const busy = auth.status === 'loading';
+  const [isRegister, setIsRegister] = useState(true);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [displayName, setDisplayName] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+
+  const submit = async () => {
+    const found = validate(username, password);
+    setErrors(found);
+    if (found.username || found.password) return;
+    if (isRegister) {
+      const name = displayName.trim();
+      await authController.register(username.trim(), password, name === '' ? undefined : name);
+    } else {
+      await authController.login(username.trim(), password);
+    }
+  };
+
+  const openServerDialog = () => void showServerAddressDialog();
+  const title = isRegister ? 'Create account' : 'Sign in';
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="default" elevation={0}>
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
+            {title}
+          </Typography>
+          <Tooltip title="Server">
+            <span>
+              <IconButton aria-label="Server" onClick={openServerDialog} disabled={busy} edge="end">
+                <Dns />
+              </IconButton>
+            </span>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          sx={{ width: '100%', maxWidth: 380, m: 3, display: 'flex', flexDirection: 'column', alignSelf: 'center' }}
+        >
+          <Typography variant="h4" component="p" align="center">
+            Starwharf
+          </Typography>
+          <Button
+            variant="text"
+            size="small"
+            onClick={openServerDialog}
+            disabled={busy}
+            startIcon={<Dns sx={{ fontSize: 16 }} />}
+            sx={{ mt: 0.5, textTransform: 'none' }}
+          >
+            <Typography variant="caption" noWrap>{`Server: ${endpoint}`}</Typography>
+          </Button>
+          <TextField
+            sx={{ mt: 2 }}
+            label="Username"
+            value={username}
+            onChange={(e) => setUsername(e.target.value)}
+            disabled={busy}
+            error={!!errors.username}
+            helperText={errors.username}
+            autoComplete="username"
+            slotProps={{ htmlInput: { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } }}
+          />
+          <TextField
+            sx={{ mt: 1.5 }}
+            label="Password"
+            type="password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            disabled={busy}
+            error={!!errors.password}
+            helperText={errors.password}
+            autoComplete={isRegister ? 'new-password' : 'current-password'}
+          />
+          {isRegister && (
+            <TextField
+              sx={{ mt: 1.5 }}
+              label="Display name (optional)"
+              value={displayName}
+              onChange={(e) => setDisplayName(e.target.value)}
+              disabled={busy}
+              autoComplete="nickname"
+            />
+          )}
+          <Box sx={{ height: 24 }} />
+          {auth.status === 'error' && (
+            <Typography color="error" role="alert" sx={{ mb: 1.5 }}>
+              {AppFailure.from(auth.error).message}
+            </Typography>
+          )}
+          <Button variant="contained" size="large" onClick={() => void submit()} disabled={busy}>
+            {busy ? <CircularProgress size={20} thickness={4.4} aria-label="Working" /> : title}
+          </Button>
+          <Button variant="text" sx={{ mt: 1 }} disabled={busy} onClick={() => setIsRegister((v) => !v)}>
+            {isRegister ? 'Have an account? Sign in' : 'New here? Create an account'}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

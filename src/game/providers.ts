@@ -1,0 +1,24 @@
+import { currentClient } from '../client_provider';
+import { execRequest } from '../graphql/exec_request';
+import { GGamePlayReq, GMarketOverviewReq } from '../graphql/operations/__generated__/play.req.gql';
+import { clientQuery } from '../providers';
+
+/** The whole state of one game, always read from the server. */
+export const gamePlayProvider = (gameId: string) =>
+  clientQuery(['gamePlay', gameId], async () => {
+    const request = GGamePlayReq.create((b) => {
+      b.vars.id = gameId;
+      b.fetchPolicy = 'network-only';
+    });
+    return (await execRequest(currentClient(), request)).game;
+  });
+
+/** The price list of every port of one game, always read from the server. */
+export const marketOverviewProvider = (gameId: string) =>
+  clientQuery(['marketOverview', gameId], async () => {
+    const request = GMarketOverviewReq.create((b) => {
+      b.vars.id = gameId;
+      b.fetchPolicy = 'network-only';
+    });
+    return (await execRequest(currentClient(), request)).game;
+  });

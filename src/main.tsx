@@ -1,0 +1,20 @@
+import { createRoot } from 'react-dom/client';
+import { StarwharfApp } from './app';
+import { loadStoredEndpoint } from './endpoint';
+import { installPlatform, platform } from './platform/platform';
+import { initFirebaseForPush } from './push/push_service';
+
+async function main(): Promise<void> {
+  // Test builds drive push messaging by hand; other builds never contain the fake.
+  if (import.meta.env.VITE_FAKE_PUSH === '1') {
+    const { FakePushMessaging } = await import('./platform/fake_push');
+    const fake = new FakePushMessaging();
+    (window as unknown as { starwharfFakePush: unknown }).starwharfFakePush = fake;
+    installPlatform({ push: fake });
+  }
+  await loadStoredEndpoint();
+  await initFirebaseForPush(platform().push);
+  createRoot(document.getElementById('root')!).render(<StarwharfApp />);
+}
+
+void main();

@@ -1,0 +1,144 @@
+import { createElement } from 'react';
+import { atom } from 'jotai';
+import { currentClient, currentGameIdProvider } from '../client_provider';
+import { debugLog } from '../debug_log';
+import { gamePlayProvider } from '../game/providers';
+import { execRequest } from '../graphql/exec_request';
+import {
+  GRegisterDeviceTokenReq,
+  GUnregisterDeviceTokenReq,
+} from '../graphql/operations/__generated__/push.req.gql';
+import { rootScaffoldMessengerKey } from '../messenger';
+import { rootNavigatorKey } from '../navigation';
+import type { PushMessage, PushMessaging } from '../platform/push';
+import { appStore, queryClient } from '../providers';
+import { GamePlayScreen } from '../game/game_play_screen';
+
+let messaging: PushMessaging | undefined;
+let pushReady = false;
+
+/** Messages that arrive while the app is in the background have no effect in the app. */
+export async function firebaseBackgroundHandler(_message: PushMessage): Promise<void> {}
+
+/** Sets push messaging up; when that fails the app runs without push. Never fails. */
+export async function initFirebaseForPush(service: PushMessaging | undefined): Promise<void> {
+  try {
+    if (!service) throw new Error('no push messaging service');
+    await service.initialize();
+    service.setBackgroundMessageHandler(firebaseBackgroundHandler);
+    messaging = service;
+    pushReady = true;
+  } catch (error) {
+    pushReady = false;
+    debugLog.write('Push notifications unavailable (Firebase not configured): ', error);
+  }
+}
+
+function gameIdOf(message: PushMessage): string | undefined {
+  const id = message.data['game_id'];
+  if (id === undefined || id === null) return undefined;
+  const text = String(id);
+  return text === '' ? undefined : text;
+}
+
+/** Registers the device for "your turn" notices and acts on the messages that arrive. */
+export class PushService {
+  private listening = false;
+
+  async onSignedIn(): Promise<void> {
+    const service = messaging;
+    if (!pushReady || !service) return;
+    try {
+      await service.requestPermission();
+      const token = await service.getToken();
+      if (token !== undefined) await this.register(token);
+      if (!this.listening) {
+        this.listening = true;
+        service.onTokenRefresh((t) => void this.register(t));
+        service.onForegroundMessage((m) => this.onForegroundMessage(m));
+        service.onNotificationOpened((m) => this.openFromMessage(m));
+        const initial = await service.getInitialMessage();
+        if (initial) this.openFromMessage(initial);
+      }
+    } catch (error) {
+      debugLog.write('Push registration failed: ', error);
+    }
+  }
+
+  async onSignOut(): Promise<void> {
+    const service = messaging;
+    if (!pushReady || !service) return;
+    try {
+      const token = await service.getToken();
+      if (token !== undefined) {
+        await execRequest(
+          currentClient(),
+          GUnregisterDeviceTokenReq.create((b) => {
+            b.vars.token = token;
+          }),
+        );
+      }
+    } catch (error) {
+      debugLog.write('Push unregistration failed: ', error);
+    }
+    // The token goes in every case, so this device hears nothing more of the previous player.
+    try {
+      await service.deleteToken();
+    } catch (error) {
+      debugLog.write('Push unregistration failed: ', error);
+    }
+  }
+
+  private async register(token: string): Promise<void> {
+    try {
+      await execRequest(
+        currentClient(),
+        GRegisterDeviceTokenReq.create((b) => {
+          b.vars.token = token;
+          b.vars.platform = 'android';
+        }),
+      );
+    } catch (error) {
+      debugLog.write('registerDeviceToken failed: ', error);
+    }
+  }
+
+  private onForegroundMessage(message: PushMessage): void {
+    if (message.data['type'] !== 'your_turn') return;
+    const gameId = gameIdOf(message);
+    if (gameId === undefined) return;
+    void queryClient.invalidateQueries(gamePlayProvider(gameId));
+    if (appStore.get(currentGameIdProvider) === gameId) return;
+    const messenger = rootScaffoldMessengerKey.currentState;
+    if (!messenger) return;
+    messenger.clearSnackBars();
+    messenger.showSnackBar({
+      message: "It's your turn!",
+      action: { label: 'View', onPress: () => this.openGame(gameId) },
+      durationMs: 8000,
+      persist: true,
+    });
+  }
+
+  private openFromMessage(message: PushMessage): void {
+    const gameId = gameIdOf(message);
+    if (gameId !== undefined) this.openGame(gameId);
+  }
+
+  private openGame(gameId: string): void {
+    void queryClient.invalidateQueries(gamePlayProvider(gameId));
+    rootNavigatorKey.currentState?.push(createElement(GamePlayScreen, { gameId }));
+  }
+}
+
+export const pushService = new PushService();
+
+/** The one push service, for the provider hub. */
+export const pushServiceProvider = atom(() => pushService);
+
+/** For tests: forget the set-up so the next start initialises again. */
+export function resetPushForTests(): void {
+  messaging = undefined;
+  pushReady = false;
+  (pushService as unknown as { listening: boolean }).listening = false;
+}

@@ -1,0 +1,89 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { AuthScreen } from './auth/auth_screen';
+import { authControllerProvider } from './auth/auth_controller';
+import { currentClient } from './client_provider';
+import { clientProtocol } from './config';
+import { AppFailure } from './failures';
+import { execRequest } from './graphql/exec_request';
+import { GServerInfoReq } from './graphql/operations/__generated__/server_info.req.gql';
+import { LobbyScreen } from './lobby/lobby_screen';
+import { appStore, clientQuery, queryClient, sessionClientTooOld } from './providers';
+import { ErrorView } from './widgets/error_view';
+
+export type Compatibility = 'ok' | 'clientTooOld' | 'serverTooOld';
+
+/** Whether this client and the server fit, from the server's protocol numbers. */
+export const compatibilityProvider = clientQuery(['compatibility'], async (): Promise<Compatibility> => {
+  try {
+    const { serverInfo } = await execRequest(currentClient(), GServerInfoReq.create());
+    if (serverInfo.minClientProtocol > clientProtocol) return 'clientTooOld';
+    return serverInfo.protocolVersion >= clientProtocol ? 'ok' : 'serverTooOld';
+  } catch (error) {
+    if (!(error instanceof AppFailure)) throw error;
+    if (error.kind === 'network' || error.kind === 'timeout') throw error;
+    return error.kind === 'clientTooOld' ? 'clientTooOld' : 'serverTooOld';
+  }
+});
+
+function retryCheck() {
+  void queryClient.invalidateQueries({ queryKey: compatibilityProvider.queryKey });
+}
+
+/** A page that shows a centred progress indicator and nothing else. */
+export function Splash() {
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }} aria-busy="true">
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+function ErrorPage({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex' }}>
+      <ErrorView error={error} onRetry={onRetry} />
+    </Box>
+  );
+}
+
+/** The home page: "Update required" while any request was refused as too old, else the check. */
+export function StartupGate() {
+  const tooOld = useAtomValue(sessionClientTooOld, { store: appStore });
+  if (tooOld) {
+    return (
+      <ErrorPage
+        error={AppFailure.clientTooOld()}
+        onRetry={() => {
+          appStore.set(sessionClientTooOld, false);
+          retryCheck();
+        }}
+      />
+    );
+  }
+  return <StartupGateBody />;
+}
+
+function StartupGateBody() {
+  const check = useQuery(compatibilityProvider);
+  if (check.isFetching || check.isPending) return <Splash />;
+  if (check.isError) return <ErrorPage error={check.error} onRetry={retryCheck} />;
+  switch (check.data) {
+    case 'ok':
+      return <AuthRoot />;
+    case 'clientTooOld':
+      return <ErrorPage error={AppFailure.clientTooOld()} onRetry={retryCheck} />;
+    default:
+      return <ErrorPage error={AppFailure.serverTooOld()} onRetry={retryCheck} />;
+  }
+}
+
+/** The session root: the sign-in screen while nobody is signed in, else the lobby. */
+function AuthRoot() {
+  const auth = useAtomValue(authControllerProvider, { store: appStore });
+  if (auth.status === 'loading') return <Splash />;
+  if (auth.status === 'data' && auth.player) return <LobbyScreen player={auth.player} />;
+  return <AuthScreen />;
+}
