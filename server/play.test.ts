@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Scenario } from './scenario';
 import { startServer, type TestServer } from './server';
 import { codes, document, gql } from './test_client';
