@@ -69,9 +69,13 @@ describe('ErrorView', () => {
   ])('a %s failure shows its icon and actions', (_kind, failure, icon, buttons) => {
     renderApp(<ErrorView error={failure} onRetry={() => {}} />);
     // The kind's icon comes first; "Change server" carries the dns icon too.
-    expect(document.querySelector('svg')).toHaveAttribute('data-testid', icon);
+    const svg = document.querySelector('svg');
+    expect(svg).toHaveAttribute('data-testid', icon);
+    expect(svg).toHaveStyle({ color: lightTheme().palette.outline, fontSize: '56px' });
     expect(screen.getByRole('heading', { name: failure.title })).toBeVisible();
-    expect(screen.getByText(failure.message)).toBeVisible();
+    expect(screen.getByText(failure.message)).toHaveStyle({
+      color: lightTheme().palette.onSurfaceVariant,
+    });
     expect(buttonNames()).toEqual(buttons);
   });
 
