@@ -1,5 +1,20 @@
-import { describe, expect, it } from 'vitest';
-import { _theme, _withOrangeAccent, darkTheme, lightTheme, seedScheme } from './theme';
+import { createElement } from 'react';
+import { cleanup, render } from '@testing-library/react';
+import { useTheme } from '@mui/material/styles';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  AppThemeProvider,
+  _theme,
+  _withOrangeAccent,
+  darkTheme,
+  lightTheme,
+  seedScheme,
+} from './theme';
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 describe('themes', () => {
   it.each([
@@ -51,5 +66,26 @@ describe('themes', () => {
     expect(p.outline).toBe(s.outline);
     expect(lightTheme()).toBe(lightTheme());
     expect(darkTheme().palette.mode).toBe('dark');
+  });
+});
+
+describe('AppThemeProvider', () => {
+  it.each([
+    [false, 'light'],
+    [true, 'dark'],
+  ])('follows the system setting (dark: %s)', (dark, mode) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: dark && query === '(prefers-color-scheme: dark)',
+      media: query,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+    let seen = '';
+    function Probe() {
+      seen = useTheme().palette.mode;
+      return null;
+    }
+    render(createElement(AppThemeProvider, null, createElement(Probe)));
+    expect(seen).toBe(mode);
   });
 });
