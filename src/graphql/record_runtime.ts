@@ -234,7 +234,8 @@ interface Member {
   meta: RecordMeta | undefined;
   readonly elementIsText: boolean;
   listType: string;
-  factoryChecked: boolean;
+  /** The registry that has confirmed a list-builder factory for `listType`. */
+  factoryChecked: Serializers | undefined;
   readonly resolve: (() => RecordClass) | undefined;
 }
 
@@ -277,7 +278,7 @@ function member(
     meta: undefined,
     elementIsText,
     listType: '',
-    factoryChecked: false,
+    factoryChecked: undefined,
     resolve,
   };
 }
@@ -1003,9 +1004,9 @@ function readFetchPolicy(raw: unknown): FetchPolicy {
 
 function readList(s: Serializers, m: Member, raw: unknown): readonly unknown[] {
   try {
-    if (!m.factoryChecked) {
+    if (m.factoryChecked !== s) {
       s.newListBuilder(m.listType);
-      m.factoryChecked = true;
+      m.factoryChecked = s;
     }
     if (!Array.isArray(raw)) throw kindError('a JSON array', raw);
     const n = raw.length;
