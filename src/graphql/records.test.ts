@@ -156,6 +156,12 @@ describe('reading values', () => {
       () => GSellCommodityData.fromJson({ sellCommodity: -1 }).sellCommodity,
       -1,
     ],
+    [
+      // JSON.parse gives the same number for 5.0 and 5, so this one case cannot fail the read.
+      'a whole number written 5.0 reads as 5',
+      () => GSellCommodityData.fromJson(JSON.parse('{"sellCommodity": 5.0}')).sellCommodity,
+      5,
+    ],
   ])('%s', (_case, read, expected) => {
     expect(read()).toEqual(expected);
   });
