@@ -1,0 +1,214 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentClient } from '../client_provider';
+import { debugLog } from '../debug_log';
+import { endpointController } from '../endpoint';
+import { AppFailure } from '../failures';
+import { appStore } from '../providers';
+import { initFirebaseForPush, resetPushForTests } from '../push/push_service';
+import { resetRetries } from '../retry';
+import {
+  operationsSeen,
+  password,
+  startTestWorld,
+  storeSessionOf,
+  type TestWorld,
+} from '../test_support';
+import {
+  authController,
+  authControllerProvider,
+  resetAuthController,
+  type AuthValue,
+} from './auth_controller';
+
+let world: TestWorld;
+const unreachable = 'http://127.0.0.1:1/graphql';
+
+beforeAll(async () => {
+  world = await startTestWorld();
+});
+afterAll(() => world.server.close());
+
+beforeEach(async () => {
+  await world.server.reset();
+  world.secure.values.clear();
+  world.push.token = 'fake-device-token';
+  world.push.calls.length = 0;
+  resetPushForTests();
+  await initFirebaseForPush(world.push);
+  resetAuthController();
+  resetRetries();
+  await endpointController.set(world.server.url);
+  await currentClient().apollo.clearStore();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const value = (): AuthValue => appStore.get(authControllerProvider);
+const playerName = () => {
+  const v = value();
+  return v.status === 'data' ? v.player?.name : undefined;
+};
+const errorOf = (): AppFailure => {
+  const v = value();
+  if (v.status !== 'error') throw new Error(`expected an error value, got ${v.status}`);
+  return AppFailure.from(v.error);
+};
+const variablesOf = (operation: string) =>
+  world.server
+    .requests()
+    .map((r) => r.body as { operationName?: string; variables?: Record<string, unknown> })
+    .find((b) => b.operationName === operation)?.variables;
+const storedToken = () => world.secure.values.get('session_token');
+/** The push registration runs in the background after a sign-in; let it land first. */
+const registered = () =>
+  vi.waitFor(() => expect(operationsSeen(world)).toContain('RegisterDeviceToken'));
+
+describe('sign up and sign in', () => {
+  it.each([
+    ['without a display name', undefined, { username: 'newbie', password: '  pass word  ' }, 'newbie'],
+    [
+      'with a display name',
+      'Newbie N.',
+      { username: 'newbie', password: '  pass word  ', displayName: 'Newbie N.' },
+      'Newbie N.',
+    ],
+  ])('register %s sends the arguments as given', async (_name, displayName, variables, shownAs) => {
+    await authController.register('newbie', '  pass word  ', displayName);
+    expect(playerName()).toBe(shownAs);
+    expect(variablesOf('Register')).toStrictEqual(variables);
+    expect(storedToken()).toMatch(/.+/);
+    await registered();
+  });
+
+  it('login stores the token before the value becomes the player, with push registration failing', async () => {
+    // A blank device token is refused by the server: the registration fails, the sign-in does not.
+    world.push.token = '';
+    debugLog.lines.length = 0;
+    // Watching the value starts the restore, as the session root does; let it end first.
+    authController.ensureBuilt();
+    await vi.waitFor(() => expect(value().status).toBe('data'));
+    const tokenWhenPlayer: Array<string | undefined> = [];
+    const unsubscribe = appStore.sub(authControllerProvider, () => {
+      if (value().status === 'data') tokenWhenPlayer.push(storedToken());
+    });
+    await authController.login('ada', password);
+    unsubscribe();
+
+    expect(playerName()).toBe('Ada');
+    expect(tokenWhenPlayer).toEqual([storedToken()]);
+    expect(tokenWhenPlayer[0]).toMatch(/.+/);
+    expect(variablesOf('Login')).toStrictEqual({ username: 'ada', password });
+    await registered();
+    await vi.waitFor(() =>
+      expect(debugLog.lines.some((l) => l.startsWith('registerDeviceToken failed: '))).toBe(true),
+    );
+    expect(playerName()).toBe('Ada');
+  });
+
+  it('a wrong password leaves the server message in the value and the earlier token stored', async () => {
+    const earlier = await storeSessionOf(world, 'bo');
+    world.server.clearRequests();
+    await authController.login('ada', 'wrong password');
+    const failure = errorOf();
+    expect([failure.kind, failure.message]).toEqual(['auth', 'Invalid username or password']);
+    expect(storedToken()).toBe(earlier);
+    expect(operationsSeen(world)).toEqual(['Login']);
+  });
+});
+
+describe('restore from the stored token', () => {
+  it.each<[string, () => Promise<unknown>, string[], string | undefined]>([
+    ['no token sends nothing', async () => undefined, [], undefined],
+    ['a valid token', () => storeSessionOf(world), ['Me', 'RegisterDeviceToken'], 'Ada'],
+    [
+      'an "UNAUTHORIZED" token is forgotten without an error',
+      async () => {
+        world.secure.values.set('session_token', 'stale');
+        world.secure.values.set('session_token_server', world.server.url);
+      },
+      ['Me'],
+      undefined,
+    ],
+  ])('%s', async (_name, arrange, operations, player) => {
+    await arrange();
+    const token = storedToken();
+    world.server.clearRequests();
+    await authController.restore();
+    expect(value().status).toBe('data');
+    expect(playerName()).toBe(player);
+    if (player) await registered();
+    expect(operationsSeen(world)).toEqual(operations);
+    expect(storedToken()).toBe(player ? token : undefined);
+  });
+
+  it('an unreachable server keeps the token and ends in a network error after the retries', async () => {
+    const token = await storeSessionOf(world);
+    await endpointController.set(unreachable);
+    // Only the timers: the refused connections still need the real event loop.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const done = authController.restore();
+    let elapsed = 0;
+    while (value().status === 'loading' && elapsed < 60_000) {
+      // Small steps, so that no attempt in flight reaches its own 8-second limit.
+      await vi.advanceTimersByTimeAsync(100);
+      await new Promise((resolve) => setImmediate(resolve));
+      elapsed += 100;
+      if (elapsed === 30_000) expect(value().status).toBe('loading');
+    }
+    await done;
+    // Ten retries wait 200 ms doubling up to 6.4 s: 38.2 s in all.
+    expect(elapsed).toBeGreaterThanOrEqual(38_200);
+    expect(errorOf().kind).toBe('network');
+    expect(storedToken()).toBe(token);
+  });
+});
+
+describe('sign out', () => {
+  async function signedIn() {
+    await authController.login('ada', password);
+    await registered();
+    world.server.clearRequests();
+    world.push.calls.length = 0;
+  }
+
+  it('sends the unregistration and Logout with the token, then deletes it', async () => {
+    await signedIn();
+    const token = storedToken();
+    await authController.logout();
+    expect(value()).toEqual({ status: 'data', player: undefined });
+    expect(operationsSeen(world)).toEqual(['UnregisterDeviceToken', 'Logout']);
+    for (const r of world.server.requests()) expect(r.headers.authorization).toBe(`Bearer ${token}`);
+    expect(storedToken()).toBeUndefined();
+    expect(world.push.calls).toContain('deleteToken');
+  });
+
+  it('with the server unreachable still ends signed out with the token deleted', async () => {
+    await signedIn();
+    await endpointController.set(unreachable);
+    await authController.logout();
+    expect(value()).toEqual({ status: 'data', player: undefined });
+    expect(storedToken()).toBeUndefined();
+    expect(world.push.calls).toContain('deleteToken');
+  });
+
+  it('with push unavailable still sends Logout', async () => {
+    await signedIn();
+    resetPushForTests();
+    await initFirebaseForPush(undefined);
+    await authController.logout();
+    expect(operationsSeen(world)).toEqual(['Logout']);
+    expect(world.push.calls).toEqual([]);
+    expect(value()).toEqual({ status: 'data', player: undefined });
+  });
+
+  it('when the stored token cannot be deleted ends in an error, not signed out', async () => {
+    await signedIn();
+    const token = storedToken();
+    world.secure.failNext.remove = new Error('keystore locked');
+    await authController.logout();
+    expect(errorOf().kind).toBe('unknown');
+    expect(storedToken()).toBe(token);
+    expect(operationsSeen(world)).toEqual(['UnregisterDeviceToken', 'Logout']);
+  });
+});
