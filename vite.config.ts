@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { seedSchemesPlugin } from './tools/seed_schemes_plugin';
 
 // The app's own pictures live under public/assets, so Vite's build output goes elsewhere.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), seedSchemesPlugin()],
   base: './',
   build: { assetsDir: 'bundle', sourcemap: false },
   server: { host: '127.0.0.1', port: 5173 },

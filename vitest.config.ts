@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { seedSchemesPlugin } from './tools/seed_schemes_plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), seedSchemesPlugin()],
   test: {
     projects: [
       {
@@ -30,6 +31,7 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.test.ts'],
+          globalSetup: ['e2e/global_setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
           fileParallelism: false,

@@ -1,5 +1,6 @@
 // The client's schema, loaded from the project's own file, with this server's resolvers attached.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   buildSchema,
@@ -12,7 +13,8 @@ import {
 import type { FieldResolver, ResolverMap } from './context';
 import { badRequest } from './errors';
 
-const schemaFile = fileURLToPath(new URL('../src/graphql/schema.graphql', import.meta.url));
+// Resolved from this file's path: the tests also load the server in a browser-like environment.
+const schemaFile = join(dirname(fileURLToPath(import.meta.url)), '../src/graphql/schema.graphql');
 
 /** The longest text any argument may carry. */
 export const MAX_ARGUMENT_LENGTH = 10_000;

@@ -12,7 +12,8 @@ let initialEndpoint = defaultServerUrl;
 export async function loadStoredEndpoint(): Promise<void> {
   const stored = await platform().preferences.get(endpointPreferenceKey);
   initialEndpoint = stored ?? defaultServerUrl;
-  appStore.set(endpointValue, undefined);
+  // Set the value itself: the client may already have read the default before the load.
+  appStore.set(endpointValue, initialEndpoint);
 }
 
 const endpointValue = atom<string | undefined>(undefined);

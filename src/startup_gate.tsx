@@ -9,7 +9,7 @@ import { clientProtocol } from './config';
 import { AppFailure } from './failures';
 import { execRequest } from './graphql/exec_request';
 import { GServerInfoReq } from './graphql/operations/__generated__/server_info.req.gql';
-import { LobbyScreen } from './lobby/lobby_screen';
+import { LobbyScreen } from './screens';
 import { appStore, clientQuery, queryClient, sessionClientTooOld } from './providers';
 import { ErrorView } from './widgets/error_view';
 

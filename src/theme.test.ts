@@ -8,8 +8,8 @@ import {
   _withOrangeAccent,
   darkTheme,
   lightTheme,
-  seedScheme,
 } from './theme';
+import { seedScheme } from './seed_scheme';
 
 afterEach(() => {
   cleanup();

@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -14,6 +13,7 @@ import { endpointProvider } from '../endpoint';
 import { AppFailure } from '../failures';
 import { appStore } from '../providers';
 import { showServerAddressDialog } from '../widgets/error_view';
+import { TextInput } from '../widgets/text_input';
 import { authController, authControllerProvider } from './auth_controller';
 
 interface FieldErrors {
@@ -90,34 +90,32 @@ export function AuthScreen() {
           >
             <Typography variant="caption" noWrap>{`Server: ${endpoint}`}</Typography>
           </Button>
-          <TextField
+          <TextInput
             sx={{ mt: 2 }}
             label="Username"
             value={username}
-            onChange={(e) => setUsername(e.target.value)}
+            onChange={setUsername}
             disabled={busy}
-            error={!!errors.username}
-            helperText={errors.username}
+            error={errors.username}
             autoComplete="username"
-            slotProps={{ htmlInput: { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } }}
+            inputProps={{ autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false }}
           />
-          <TextField
+          <TextInput
             sx={{ mt: 1.5 }}
             label="Password"
             type="password"
             value={password}
-            onChange={(e) => setPassword(e.target.value)}
+            onChange={setPassword}
             disabled={busy}
-            error={!!errors.password}
-            helperText={errors.password}
+            error={errors.password}
             autoComplete={isRegister ? 'new-password' : 'current-password'}
           />
           {isRegister && (
-            <TextField
+            <TextInput
               sx={{ mt: 1.5 }}
               label="Display name (optional)"
               value={displayName}
-              onChange={(e) => setDisplayName(e.target.value)}
+              onChange={setDisplayName}
               disabled={busy}
               autoComplete="nickname"
             />

@@ -30,7 +30,8 @@ export interface WireContext {
 
 export function buildClient(serverUrl: string, readToken: ReadToken): GqlClient {
   const link = ApolloLink.from([headerLink(readToken), errorLink, httpLink(serverUrl)]);
-  const apollo = new ApolloClient({ link, cache: new InMemoryCache() });
+  // No deduplication: a request that hangs past its time limit must not hold back the retries.
+  const apollo = new ApolloClient({ link, cache: new InMemoryCache(), queryDeduplication: false });
   return {
     serverUrl,
     apollo,

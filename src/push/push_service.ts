@@ -12,7 +12,7 @@ import { rootScaffoldMessengerKey } from '../messenger';
 import { rootNavigatorKey } from '../navigation';
 import type { PushMessage, PushMessaging } from '../platform/push';
 import { appStore, queryClient } from '../providers';
-import { GamePlayScreen } from '../game/game_play_screen';
+import { GamePlayScreen } from '../screens';
 
 let messaging: PushMessaging | undefined;
 let pushReady = false;

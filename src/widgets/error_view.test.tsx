@@ -94,7 +94,7 @@ describe('ErrorView', () => {
     const failure = AppFailure.network('SocketException: Connection refused (port 8080)');
     renderApp(<ErrorView error={failure} onRetry={() => {}} />);
     await userEvent.click(screen.getByRole('button', { name: 'Details' }));
-    const dialog = screen.getByRole('dialog', { name: "Can't reach the server" });
+    const dialog = await screen.findByRole('dialog', { name: "Can't reach the server" });
     expect(dialog).toHaveTextContent('SocketException: Connection refused (port 8080)');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -105,7 +105,7 @@ describe('server-address dialog', () => {
   async function openDialog() {
     renderApp(<ErrorView error={AppFailure.serverTooOld()} onRetry={() => {}} />);
     await userEvent.click(screen.getByRole('button', { name: 'Change server' }));
-    return screen.getByRole('dialog', { name: 'Server address' });
+    return screen.findByRole('dialog', { name: 'Server address' });
   }
 
   it('offers the current address in a URL field, focused', async () => {
@@ -173,7 +173,7 @@ describe('failure snack bar', () => {
     expect(screen.queryByText('Not enough cash')).toBeNull();
   });
 
-  it('keeps a failure with detail until dismissed, and "Details" opens the detail', () => {
+  it('keeps a failure with detail until dismissed, and "Details" opens the detail', async () => {
     vi.useFakeTimers();
     renderApp();
     act(() => showFailureSnackBar(AppFailure.server('HTTP 503')));
@@ -181,6 +181,8 @@ describe('failure snack bar', () => {
     const message = 'The server ran into a problem. Please try again shortly.';
     expect(screen.getByText(message)).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Details' }));
+    // The dialogs' code is loaded when one first opens.
+    await act(() => vi.dynamicImportSettled());
     expect(screen.getByRole('dialog', { name: 'Server problem' })).toHaveTextContent('HTTP 503');
     pass(400);
     expect(screen.queryByText(message)).toBeNull();

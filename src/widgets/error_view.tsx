@@ -1,12 +1,6 @@
-import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type SvgIcon from '@mui/material/SvgIcon';
 import CloudOff from '@mui/icons-material/CloudOff';
@@ -93,73 +87,16 @@ export function showFailureSnackBar(error: unknown): void {
   }
 }
 
-function DetailDialog({ failure, close }: { failure: AppFailure; close: () => void }) {
-  const titleId = useId();
-  return (
-    <Dialog open onClose={close} scroll="paper" aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>{failure.title}</DialogTitle>
-      <DialogContent dividers>
-        <Typography
-          component="pre"
-          variant="body2"
-          sx={{ m: 0, whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text' }}
-        >
-          {failure.detail}
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={close}>Close</Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 /** The technical detail of a failure, in a dialog; settles when it is closed. */
-export function showFailureDetail(failure: AppFailure): Promise<void> {
-  return showAppDialog<void>((close) => (
-    <DetailDialog failure={failure} close={() => close()} />
-  )).then(() => undefined);
-}
-
-function ServerAddressDialog(props: { initial: string; close: (address?: string) => void }) {
-  const { close } = props;
-  const [text, setText] = useState(props.initial);
-  const titleId = useId();
-  return (
-    <Dialog open onClose={() => close()} fullWidth aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>Server address</DialogTitle>
-      <DialogContent>
-        <TextField
-          label="IP, host:port, or full URL"
-          helperText="192.168.1.20 → http://192.168.1.20:8080/graphql"
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          autoFocus
-          fullWidth
-          margin="dense"
-          slotProps={{
-            htmlInput: {
-              inputMode: 'url',
-              autoCorrect: 'off',
-              autoCapitalize: 'off',
-              spellCheck: false,
-            },
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>Cancel</Button>
-        <Button variant="contained" onClick={() => close(text)}>
-          Save
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+export async function showFailureDetail(failure: AppFailure): Promise<void> {
+  const { DetailDialog } = await import('./failure_dialogs');
+  await showAppDialog<void>((close) => <DetailDialog failure={failure} close={() => close()} />);
 }
 
 /** Lets the player change the server address; saves it (normalised) unless cancelled. */
 export async function showServerAddressDialog(): Promise<void> {
   const current = appStore.get(endpointProvider);
+  const { ServerAddressDialog } = await import('./failure_dialogs');
   const address = await showAppDialog<string>((close) => (
     <ServerAddressDialog initial={current} close={close} />
   ));

@@ -1,0 +1,78 @@
+// Shared set-up of the tests that cross the wire: a local game server of the test's own,
+// the fakes of the platform adapters, and the app pointed at that server.
+import { startServer, type Scenario, type TestServer } from '../server/server';
+import { endpointController } from './endpoint';
+import { FakePreferences } from './platform/preferences';
+import { FakePushMessaging } from './platform/fake_push';
+import { installPlatform } from './platform/platform';
+import { FakeSecureStore } from './platform/secure_storage';
+
+export interface TestWorld {
+  server: TestServer;
+  secure: FakeSecureStore;
+  preferences: FakePreferences;
+  push: FakePushMessaging;
+}
+
+export const password = 'correct horse';
+
+/** One player "ada" with a started game "g1" in which she runs company "c1". */
+export const oneGameScenario: Scenario = {
+  players: [
+    { id: 'p1', username: 'ada', password, name: 'Ada' },
+    { id: 'p2', username: 'bo', password, name: 'Bo' },
+  ],
+  games: [
+    {
+      id: 'g1',
+      phase: 'in_progress',
+      round: 3,
+      companies: [
+        { id: 'c1', player: 'p1', name: 'Ada Freight' },
+        { id: 'c2', player: 'p2', name: 'Bo Lines' },
+      ],
+    },
+    {
+      id: 'g2',
+      phase: 'in_progress',
+      round: 7,
+      companies: [{ id: 'c3', player: 'p1', name: 'Ada Two' }],
+    },
+  ],
+};
+
+export async function startTestWorld(scenario: Scenario = oneGameScenario): Promise<TestWorld> {
+  const server = await startServer({ port: 0, testControls: true, scenario });
+  const world: TestWorld = {
+    server,
+    secure: new FakeSecureStore(),
+    preferences: new FakePreferences(),
+    push: new FakePushMessaging(),
+  };
+  installPlatform({ secureStore: world.secure, preferences: world.preferences, push: world.push });
+  await endpointController.set(server.url);
+  return world;
+}
+
+/** Logs a player in at the server directly and stores the token as the app would. */
+export async function storeSessionOf(world: TestWorld, username = 'ada'): Promise<string> {
+  const response = await fetch(world.server.url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Starwharf-Protocol': '2' },
+    body: JSON.stringify({
+      query: 'mutation($u: String!, $p: String!) { login(username: $u, password: $p) { token } }',
+      variables: { u: username, p: password },
+    }),
+  });
+  const token = ((await response.json()) as { data: { login: { token: string } } }).data.login.token;
+  world.secure.values.set('session_token', token);
+  world.secure.values.set('session_token_server', world.server.url);
+  return token;
+}
+
+/** The GraphQL operations the server received, in order. */
+export function operationsSeen(world: TestWorld): string[] {
+  return world.server
+    .requests()
+    .map((r) => (r.body as { operationName?: string } | null)?.operationName ?? '?');
+}

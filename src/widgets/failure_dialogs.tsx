@@ -1,0 +1,67 @@
+// The dialogs that failures and the server address open: loaded when first opened.
+import { useId, useState } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { AppFailure } from '../failures';
+
+export function DetailDialog({ failure, close }: { failure: AppFailure; close: () => void }) {
+  const titleId = useId();
+  return (
+    <Dialog open onClose={close} scroll="paper" aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{failure.title}</DialogTitle>
+      <DialogContent dividers>
+        <Typography
+          component="pre"
+          variant="body2"
+          sx={{ m: 0, whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text' }}
+        >
+          {failure.detail}
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close}>Close</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function ServerAddressDialog(props: { initial: string; close: (address?: string) => void }) {
+  const { close } = props;
+  const [text, setText] = useState(props.initial);
+  const titleId = useId();
+  return (
+    <Dialog open onClose={() => close()} fullWidth aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>Server address</DialogTitle>
+      <DialogContent>
+        <TextField
+          label="IP, host:port, or full URL"
+          helperText="192.168.1.20 → http://192.168.1.20:8080/graphql"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          autoFocus
+          fullWidth
+          margin="dense"
+          slotProps={{
+            htmlInput: {
+              inputMode: 'url',
+              autoCorrect: 'off',
+              autoCapitalize: 'off',
+              spellCheck: false,
+            },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>Cancel</Button>
+        <Button variant="contained" onClick={() => close(text)}>
+          Save
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
