@@ -3,7 +3,10 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 export function document(name: string): string {
-  return readFileSync(fileURLToPath(new URL(`../src/graphql/operations/${name}.graphql`, import.meta.url)), 'utf8');
+  return readFileSync(
+    fileURLToPath(new URL(`../src/graphql/operations/${name}.graphql`, import.meta.url)),
+    'utf8',
+  );
 }
 
 export interface GqlReply {
