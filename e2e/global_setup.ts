@@ -1,0 +1,64 @@
+// Vitest global setup of the `e2e` project: the local game server with its test controls,
+// a test build of the app pointed at it (with the push fake), and a static server for that build.
+import { build } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { startServer, type TestServer } from '../server/server';
+import { serveFolder, type StaticServer } from './static_server';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The test build of the app, served over HTTP. */
+    appUrl: string;
+    /** The GraphQL endpoint of the local game server. */
+    serverUrl: string;
+    /** Its origin, for the test controls under /__test/. */
+    serverOrigin: string;
+  }
+}
+
+const e2eBuildFolder = 'dist-e2e';
+
+let gameServer: TestServer | undefined;
+let appServer: StaticServer | undefined;
+
+/** Runs `body` with the given environment variables set, then puts the old values back. */
+async function withEnv<T>(vars: Record<string, string>, body: () => Promise<T>): Promise<T> {
+  const saved = Object.fromEntries(Object.keys(vars).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, vars);
+  try {
+    return await body();
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
+}
+
+export async function setup(project: TestProject): Promise<void> {
+  try {
+    gameServer = await startServer({ port: 0, testControls: true });
+    const serverUrl = gameServer.url;
+    await withEnv({ VITE_DEFAULT_SERVER_URL: serverUrl, VITE_FAKE_PUSH: '1' }, () =>
+      build({
+        mode: 'e2e',
+        build: { outDir: e2eBuildFolder, emptyOutDir: true },
+        logLevel: 'warn',
+      }),
+    );
+    appServer = await serveFolder(e2eBuildFolder);
+    project.provide('appUrl', appServer.url);
+    project.provide('serverUrl', gameServer.url);
+    project.provide('serverOrigin', gameServer.origin);
+  } catch (error) {
+    await teardown();
+    throw error;
+  }
+}
+
+export async function teardown(): Promise<void> {
+  await appServer?.close();
+  appServer = undefined;
+  await gameServer?.close();
+  gameServer = undefined;
+}
