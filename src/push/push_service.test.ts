@@ -1,0 +1,262 @@
+import { createElement } from 'react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { QueryClientProvider, QueryObserver } from '@tanstack/react-query';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { authController, resetAuthController } from '../auth/auth_controller';
+import { currentClient, recordOpenGame } from '../client_provider';
+import { debugLog } from '../debug_log';
+import { gamePlayProvider } from '../game/providers';
+import { rootScaffoldMessengerKey, SnackBarHost } from '../messenger';
+import { PageStackHost, rootNavigatorKey } from '../navigation';
+import { FakePushMessaging } from '../platform/fake_push';
+import { queryClient } from '../providers';
+import { AppThemeProvider } from '../theme';
+import {
+  operationsSeen,
+  password,
+  startTestWorld,
+  storeSessionOf,
+  type TestWorld,
+} from '../test_support';
+import { initFirebaseForPush, pushService, resetPushForTests } from './push_service';
+
+let world: TestWorld;
+let push: FakePushMessaging;
+const nav = rootNavigatorKey.currentState;
+const undo: Array<() => void> = [];
+
+beforeAll(async () => {
+  world = await startTestWorld();
+});
+afterAll(() => world.server.close());
+
+beforeEach(async () => {
+  await world.server.reset();
+  world.secure.values.clear();
+  await currentClient().apollo.clearStore();
+  await storeSessionOf(world);
+  world.server.clearRequests();
+  // A fresh service per test, so listeners of earlier tests stay behind.
+  push = new FakePushMessaging();
+  resetPushForTests();
+  await initFirebaseForPush(push);
+});
+afterEach(() => {
+  act(() => {
+    nav.popUntilFirst();
+    rootScaffoldMessengerKey.currentState.clearSnackBars();
+    rootScaffoldMessengerKey.currentState.removeCurrentSnackBar();
+  });
+  undo.splice(0).forEach((f) => f());
+  cleanup();
+});
+
+const variablesOf = (operation: string) =>
+  world.server
+    .requests()
+    .map((r) => r.body as { operationName?: string; variables?: Record<string, unknown> })
+    .filter((b) => b.operationName === operation)
+    .map((b) => b.variables);
+
+/** The app's root: the page stack over a home page, and the root messenger. */
+function renderRoot() {
+  render(
+    createElement(
+      QueryClientProvider,
+      { client: queryClient },
+      createElement(
+        AppThemeProvider,
+        null,
+        createElement(PageStackHost, { home: createElement('p', null, 'home page') }),
+        createElement(SnackBarHost),
+      ),
+    ),
+  );
+}
+
+/** Watches a game's state as a screen would, until the test ends. */
+async function watchGame(gameId: string) {
+  const observer = new QueryObserver(queryClient, gamePlayProvider(gameId));
+  undo.push(observer.subscribe(() => {}));
+  await waitFor(() => expect(observer.getCurrentResult().isSuccess).toBe(true));
+}
+
+const snackBars = () => screen.queryAllByText("It's your turn!");
+/** Lets a listener's work (requests included) land before checking that nothing happened. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+describe('registration', () => {
+  it('when push cannot be set up, sign-in and sign-out send no device-token operation', async () => {
+    const broken = new FakePushMessaging();
+    broken.available = false;
+    resetPushForTests();
+    await initFirebaseForPush(broken);
+    resetAuthController();
+    await authController.login('ada', password);
+    await authController.logout();
+    await settle();
+    expect(operationsSeen(world)).toEqual(['Login', 'Logout']);
+    expect(broken.calls).toEqual(['initialize']);
+  });
+
+  it('a permission refusal still registers the token for android', async () => {
+    push.permissionGranted = false;
+    await pushService.onSignedIn();
+    expect(variablesOf('RegisterDeviceToken')).toEqual([
+      { token: 'fake-device-token', platform: 'android' },
+    ]);
+    expect(world.server.world.deviceTokens.map((d) => d.token)).toEqual(['fake-device-token']);
+  });
+
+  it('without a token nothing is registered, but the listeners are installed', async () => {
+    push.token = undefined;
+    await pushService.onSignedIn();
+    expect(operationsSeen(world)).toEqual([]);
+    expect(push.listenerCount).toBe(1);
+    // A token that arrives later is registered.
+    push.refreshToken('late-token');
+    await waitFor(() =>
+      expect(variablesOf('RegisterDeviceToken')).toEqual([{ token: 'late-token', platform: 'android' }]),
+    );
+  });
+
+  it('signing out and in again registers again and installs the listeners once', async () => {
+    await pushService.onSignedIn();
+    await pushService.onSignOut();
+    push.token = 'second-token';
+    await pushService.onSignedIn();
+    expect(operationsSeen(world)).toEqual([
+      'RegisterDeviceToken',
+      'UnregisterDeviceToken',
+      'RegisterDeviceToken',
+    ]);
+    expect(variablesOf('UnregisterDeviceToken')).toEqual([{ token: 'fake-device-token' }]);
+    expect(push.listenerCount).toBe(1);
+    expect(push.calls.filter((c) => c === 'getInitialMessage')).toHaveLength(1);
+  });
+
+  it.each([
+    ['without a device token, sends no unregistration', undefined, () => {}, []],
+    [
+      'when the unregistration fails',
+      'fake-device-token',
+      () => world.server.fault({ kind: 'status', status: 500 }),
+      ['UnregisterDeviceToken'],
+    ],
+  ])('at sign-out %s, and still deletes the token', async (_name, token, arrange, operations) => {
+    push.token = token;
+    arrange();
+    debugLog.lines.length = 0;
+    await pushService.onSignOut();
+    expect(operationsSeen(world)).toEqual(operations);
+    expect(push.calls.at(-1)).toBe('deleteToken');
+    expect(push.token).toBeUndefined();
+    expect(debugLog.lines.some((l) => l.startsWith('Push unregistration failed: '))).toBe(
+      operations.length > 0,
+    );
+  });
+
+  it('the game of the notification that launched the app opens after the first sign-in', async () => {
+    renderRoot();
+    push.initialMessage = { data: { game_id: 'g2' } };
+    await pushService.onSignedIn();
+    expect(nav.depth).toBe(1);
+    expect(await screen.findByText('Week 7')).toBeVisible();
+  });
+});
+
+describe('messages and taps', () => {
+  beforeEach(async () => {
+    renderRoot();
+    await pushService.onSignedIn();
+    world.server.clearRequests();
+  });
+
+  it('"your_turn" for the open game re-reads it and shows no snack bar', async () => {
+    await watchGame('g1');
+    undo.push(recordOpenGame('g1'));
+    world.server.clearRequests();
+    act(() => push.deliverForeground({ type: 'your_turn', game_id: 'g1' }));
+    await waitFor(() => expect(operationsSeen(world)).toEqual(['GamePlay']));
+    await settle();
+    expect(snackBars()).toEqual([]);
+  });
+
+  it('"your_turn" for another game re-reads it and offers "View", which opens it', async () => {
+    await watchGame('g2');
+    undo.push(recordOpenGame('g1'));
+    world.server.clearRequests();
+    act(() => push.deliverForeground({ type: 'your_turn', game_id: 'g2' }));
+    expect(await screen.findByText("It's your turn!")).toBeVisible();
+    await waitFor(() => expect(operationsSeen(world)).toEqual(['GamePlay']));
+
+    await userEvent.click(screen.getByRole('button', { name: 'View' }));
+    expect(nav.depth).toBe(1);
+    expect(await screen.findByText('Week 7')).toBeVisible();
+    await waitFor(() => expect(snackBars()).toEqual([]));
+  });
+
+  it('the "your turn" snack bar persists until dismissed', async () => {
+    vi.useFakeTimers();
+    try {
+      act(() => push.deliverForeground({ type: 'your_turn', game_id: 'g2' }));
+      for (let t = 0; t < 20_000; t += 500) act(() => vi.advanceTimersByTime(500));
+      expect(snackBars()).toHaveLength(1);
+      act(() => screen.getByRole('button', { name: 'Dismiss' }).click());
+      for (let t = 0; t < 2_000; t += 100) act(() => vi.advanceTimersByTime(100));
+      expect(snackBars()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a second "your_turn" replaces the first instead of queueing behind it', async () => {
+    act(() => push.deliverForeground({ type: 'your_turn', game_id: 'g2' }));
+    const first = await screen.findByText("It's your turn!");
+    act(() => push.deliverForeground({ type: 'your_turn', game_id: 'g1' }));
+    // The first bar leaves at once, without waiting out its time; the second takes its place.
+    await waitFor(() => expect(first).not.toBeInTheDocument());
+    expect(snackBars()).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'View' }));
+    expect(await screen.findByText('Week 3')).toBeVisible();
+    expect(nav.depth).toBe(1);
+    // Nothing of the first message waits behind.
+    await waitFor(() => expect(snackBars()).toEqual([]));
+    await settle();
+    expect(snackBars()).toEqual([]);
+  });
+
+  it.each([
+    ['another type', { type: 'chat', game_id: 'g1' }],
+    ['a type in other case', { type: 'YOUR_TURN', game_id: 'g1' }],
+    ['an empty game id', { type: 'your_turn', game_id: '' }],
+    ['no game id', { type: 'your_turn' }],
+  ])('a foreground message with %s does nothing', async (_name, data) => {
+    await watchGame('g1');
+    world.server.clearRequests();
+    act(() => push.deliverForeground(data));
+    await settle();
+    expect(operationsSeen(world)).toEqual([]);
+    expect(snackBars()).toEqual([]);
+    expect(nav.depth).toBe(0);
+  });
+
+  it.each([
+    ['of type "your_turn"', { type: 'your_turn', game_id: 'g1' }, 1],
+    ['of any other type', { type: 'chat', game_id: 'g1' }, 1],
+    ['without a type', { game_id: 'g1' }, 1],
+    ['without a game id', { type: 'your_turn' }, 0],
+  ])('tapping a notification %s', async (_name, data, pages) => {
+    act(() => push.tapNotification(data));
+    expect(nav.depth).toBe(pages);
+    if (pages > 0) expect(await screen.findByText('Week 3')).toBeVisible();
+  });
+
+  it('tapping a notification of the open game pushes a second play screen', async () => {
+    act(() => push.tapNotification({ type: 'your_turn', game_id: 'g1' }));
+    await screen.findByText('Week 3');
+    act(() => push.tapNotification({ type: 'your_turn', game_id: 'g1' }));
+    expect(nav.depth).toBe(2);
+  });
+});
