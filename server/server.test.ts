@@ -325,11 +325,19 @@ describe('faults', () => {
 });
 
 describe('test controls', () => {
-  it('are not served unless the server is started for tests', async () => {
+  it('and the request log are off unless the server is started for tests', async () => {
     const plain = await startServer();
     try {
       const res = await fetch(`${plain.origin}/__test/reset`, { method: 'POST' });
       expect(res.status).toBe(404);
+      // Nor is a log of requests, which would hold tokens and passwords, kept.
+      await gql(
+        plain.url,
+        account,
+        { username: 'ada', password: 'secret-pass' },
+        { operationName: 'Login' },
+      );
+      expect(plain.requests()).toEqual([]);
     } finally {
       await plain.close();
     }

@@ -54,7 +54,10 @@ export interface TestServer {
   loadScenario(scenario: Scenario): Promise<void>;
   /** Back to the start: the start world, no log, no faults, the start protocol. */
   reset(): Promise<void>;
-  /** The log of requests, oldest first (CORS preflights and test controls are not logged). */
+  /**
+   * The log of requests, oldest first; kept only with test controls on. CORS
+   * preflights and the test controls themselves are not logged.
+   */
   requests(): LoggedRequest[];
   clearRequests(): void;
   /** The next `count` POSTs to /graphql meet the fault. */
@@ -250,8 +253,11 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     }
     const headers = headersOf(req);
     const body = await readBody(req, BODY_LIMIT);
-    log.push({ method, path, headers, body: loggedBody(body) });
-    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+    // The log holds tokens and passwords as sent, so it is kept only for tests.
+    if (options.testControls) {
+      log.push({ method, path, headers, body: loggedBody(body) });
+      if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+    }
 
     if (path !== '/graphql') {
       sendJson(res, 404, errorBody('Not found', 'NOT_FOUND'));
