@@ -1,7 +1,7 @@
 // The first screen: how much JavaScript (gzip) it loads, and how long the sign-in screen takes
 // to appear in headless Chromium, against an empty page of the same build served the same way.
 // Runs on its own (`npx tsx bench/startup.bench.ts`) or from bench/run.ts.
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -123,6 +123,16 @@ export default async function startupBench(): Promise<boolean> {
     console.log(
       `  ${kb(total).padStart(9)}  in all, budget ${kb(JS_BUDGET_BYTES)}: ` +
         (within ? 'within' : `over by ${kb(total - JS_BUDGET_BYTES)}`),
+    );
+
+    const loadedNames = new Set(scripts.map((s) => s.name));
+    const builtJs = (await readdir(outDir, { recursive: true }))
+      .map((name) => name.split('\\').join('/'))
+      .filter((name) => name.endsWith('.js') && !loadedNames.has(name));
+    let later = 0;
+    for (const name of builtJs) later += gzipSync(await readFile(join(outDir, name))).length;
+    console.log(
+      `  ${kb(later).padStart(9)}  in ${builtJs.length} chunks loaded later, when opened`,
     );
 
     // One untimed round first, so that neither side pays for Chromium's own warm-up.
