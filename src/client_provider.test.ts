@@ -1,0 +1,118 @@
+import { QueryObserver } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type TestServer } from '../server/server';
+import { currentClient, currentGameIdProvider, recordOpenGame } from './client_provider';
+import { endpointController } from './endpoint';
+import { gamePlayProvider } from './game/providers';
+import { appStore, queryClient } from './providers';
+import {
+  oneGameScenario,
+  operationsSeen,
+  startTestWorld,
+  storeSessionOf,
+  type TestWorld,
+} from './test_support';
+
+describe('currentGameIdProvider', () => {
+  it.each<[string, string[], number[], string | undefined]>([
+    ['none open', [], [], undefined],
+    ['the topmost of two games', ['g1', 'g2'], [], 'g2'],
+    ['back to the first when the second closes', ['g1', 'g2'], [1], 'g1'],
+    ['the second when the first, beneath it, closes', ['g1', 'g2'], [0], 'g2'],
+    ['two screens of one game, the upper closed', ['g1', 'g1'], [1], 'g1'],
+    ['all closed', ['g1', 'g2'], [1, 0], undefined],
+  ])('%s', (_name, opened, closed, expected) => {
+    const closers = opened.map((id) => recordOpenGame(id));
+    closed.forEach((i) => closers[i]());
+    expect(appStore.get(currentGameIdProvider)).toBe(expected);
+    closers.forEach((close) => close());
+    expect(appStore.get(currentGameIdProvider)).toBeUndefined();
+  });
+});
+
+describe('gamePlayProvider entries', () => {
+  let world: TestWorld;
+  let other: TestServer | undefined;
+  const stops: Array<() => void> = [];
+
+  beforeAll(async () => {
+    world = await startTestWorld();
+  });
+  afterAll(() => world.server.close());
+  beforeEach(async () => {
+    await world.server.reset();
+    await endpointController.set(world.server.url);
+    await currentClient().apollo.clearStore();
+    await storeSessionOf(world);
+    world.server.clearRequests();
+  });
+  afterEach(async () => {
+    stops.splice(0).forEach((stop) => stop());
+    queryClient.clear();
+    await other?.close();
+    other = undefined;
+  });
+
+  /** Watches one game's entry as a screen does; the returned observer ends with the test. */
+  function watch(gameId: string) {
+    const observer = new QueryObserver(queryClient, gamePlayProvider(gameId));
+    stops.push(observer.subscribe(() => {}));
+    return observer;
+  }
+  const roundOf = (observer: ReturnType<typeof watch>) => observer.getCurrentResult().data?.round;
+  const entryExists = (gameId: string) =>
+    queryClient.getQueryCache().find({ queryKey: gamePlayProvider(gameId).queryKey }) !== undefined;
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+  it('two watchers share one request, and one invalidation re-reads once', async () => {
+    const first = watch('g1');
+    const second = watch('g1');
+    await waitFor(() => expect([roundOf(first), roundOf(second)]).toEqual([3, 3]));
+    expect(operationsSeen(world)).toEqual(['GamePlay']);
+
+    await queryClient.invalidateQueries(gamePlayProvider('g1'));
+    await settle();
+    expect(operationsSeen(world)).toEqual(['GamePlay', 'GamePlay']);
+  });
+
+  it('invalidating an entry that nothing watches sends nothing', async () => {
+    watch('g1');
+    await waitFor(() => expect(operationsSeen(world)).toEqual(['GamePlay']));
+    await queryClient.invalidateQueries(gamePlayProvider('g2'));
+    await settle();
+    expect(operationsSeen(world)).toEqual(['GamePlay']);
+  });
+
+  it('is disposed when the last watcher goes; watching again sends a new request', async () => {
+    const observer = watch('g1');
+    await waitFor(() => expect(roundOf(observer)).toBe(3));
+    stops.splice(0).forEach((stop) => stop());
+    await waitFor(() => expect(entryExists('g1')).toBe(false));
+    await queryClient.invalidateQueries(gamePlayProvider('g1'));
+
+    const again = watch('g1');
+    await waitFor(() => expect(roundOf(again)).toBe(3));
+    expect(operationsSeen(world)).toEqual(['GamePlay', 'GamePlay']);
+  });
+
+  it('a new server address re-runs a watched entry against the new server', async () => {
+    const elsewhere = structuredClone(oneGameScenario) as { games: Array<{ round: number }> };
+    elsewhere.games[0].round = 9;
+    other = await startServer({ port: 0, testControls: true, scenario: elsewhere });
+    const observer = watch('g1');
+    await waitFor(() => expect(roundOf(observer)).toBe(3));
+
+    // The player signs in at the other server, then the app is pointed at it.
+    await storeSessionOf({ ...world, server: other });
+    other.clearRequests();
+    const before = currentClient();
+    await endpointController.set(other.url);
+    expect(currentClient()).not.toBe(before);
+    await waitFor(() => expect(roundOf(observer)).toBe(9));
+    expect(other.requests().map((r) => (r.body as { operationName: string }).operationName)).toEqual([
+      'GamePlay',
+    ]);
+    expect(operationsSeen(world)).toEqual(['GamePlay']);
+  });
+});
