@@ -1,4 +1,5 @@
 // Writes the TypeScript of one document's records: thin typed classes over the record runtime.
+import { parse } from 'graphql';
 import type { MemberType, OperationModel, RecordMember, ResultRecord } from './records_model';
 
 export interface DocumentInfo {
@@ -186,9 +187,6 @@ export function dataFile(doc: DocumentInfo): string {
   return [header(doc.file), runtimeImports(names), ...classes, list].join('\n\n');
 }
 
-function templateLiteral(text: string): string {
-  return '`' + text.replace(/\\/g, '\\\\').replace(/`/g, '\\`').replace(/\$\{/g, '\\${') + '`';
-}
 
 export function requestFile(doc: DocumentInfo): string {
   const camel = camelName(doc.file);
@@ -218,7 +216,7 @@ defineRequest(${req}, ${req}Builder, { name: '${req}', vars: () => ${vars}, data
   });
   return [
     header(doc.file),
-    `import { parse, type DocumentNode } from 'graphql';\n` +
+    `import type { DocumentNode } from 'graphql';\n` +
       runtimeImports([
         'createRecord',
         'defineRequest',
@@ -229,8 +227,9 @@ defineRequest(${req}, ${req}Builder, { name: '${req}', vars: () => ${vars}, data
       ]) +
       `import { ${varImports.join(', ')} } from './${doc.file}.var.gql';\n` +
       `import { ${dataImports.join(', ')} } from './${doc.file}.data.gql';\n`,
-    `/** The whole ${doc.file} document, parsed: every request of it carries all of its operations. */\n` +
-      `export const ${documentName}: DocumentNode = parse(${templateLiteral(doc.source)}, { noLocation: true });`,
+    `/**\n * The whole ${doc.file} document, parsed from ${doc.file}.graphql when the records were generated:\n * every request of it carries all of its operations.\n */\n` +
+      `// prettier-ignore\n` +
+      `export const ${documentName}: DocumentNode = JSON.parse(${JSON.stringify(JSON.stringify(parse(doc.source, { noLocation: true })))});`,
     `export const ${camel}OperationNames = [${ops.map((o) => `'${o.name}'`).join(', ')}] as const;`,
     ...classes,
     `export const ${camel}RequestRecords = [${ops.map((o) => `G${o.name}Req`).join(', ')}] as const;`,

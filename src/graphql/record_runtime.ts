@@ -1,7 +1,7 @@
 // What every generated operation record shares: builders and list builders, the build errors,
 // equality, hash, text form, JSON writing and reading, the request record, and the registry
 // machinery. Generated classes carry only their member tables and typed accessors.
-import { parse, print, type DocumentNode } from 'graphql';
+import { print, type DocumentNode } from 'graphql';
 import {
   ABSENT_HASH,
   boolHash,
@@ -99,6 +99,19 @@ function printedOf(document: DocumentNode): string {
     printedDocuments.set(document, text);
   }
   return text;
+}
+
+/** The documents of the requests defined so far. */
+const requestDocuments = new Set<DocumentNode>();
+
+/**
+ * The parsed document whose printed text this is. Every request carries one of the app's own
+ * documents, which are parsed when the records are generated; finding it by its text gives the
+ * same nodes that parsing the text would, and keeps a GraphQL parser out of the app.
+ */
+function documentOfText(text: string): DocumentNode {
+  for (const document of requestDocuments) if (printedOf(document) === text) return document;
+  throw new TypeError('The document is not one of the documents of this app');
 }
 
 function nodesEqual(a: unknown, b: unknown): boolean {
@@ -283,6 +296,9 @@ function member(
   };
 }
 
+/** Every record class defined so far, by class name. */
+const definedRecords = new Map<string, RecordMeta>();
+
 function newMeta(
   name: string,
   cls: RecordClass,
@@ -325,6 +341,7 @@ function newMeta(
     },
   };
   meta.serializer = recordSerializer(meta);
+  definedRecords.set(name, meta);
   Object.defineProperty(cls.prototype, '$meta', { value: meta });
   Object.defineProperty(builder.prototype, '$meta', { value: meta });
   return meta;
@@ -366,6 +383,7 @@ export function defineRecord(cls: RecordClass, builder: BuilderClass, spec: Reco
 /** Registers a request record class: the request slots of every operation. */
 export function defineRequest(cls: RecordClass, builder: BuilderClass, spec: RequestSpec): void {
   const preset = new Operation(spec.document, spec.operationName);
+  requestDocuments.add(spec.document);
   const meta = newMeta(spec.name, cls, builder, true, spec.hashSlots, 0, () => [
     member('vars', 'vars', K_RECORD, true, undefined, spec.vars),
     member('operation', 'operation', K_OPERATION, true, preset),
@@ -989,7 +1007,7 @@ function readOperation(raw: unknown): Operation {
     if (typeof document !== 'string') throw kindError('"document" as GraphQL text', document);
     const name = raw.operationName ?? '';
     if (typeof name !== 'string') throw kindError('"operationName" as a JSON string', name);
-    return new Operation(parse(document, { noLocation: true }), name);
+    return new Operation(documentOfText(document), name);
   } catch (error) {
     throw new DeserializationError('Operation', error);
   }
@@ -1238,6 +1256,28 @@ function recordSerializer(meta: RecordMeta): RecordSerializer<GRecord> {
       meta.compile();
       return readRecord(registry, meta, json);
     },
+  };
+}
+
+/**
+ * The registry's entry for a record by its class name. It stands for the record's own serializer,
+ * which exists once the record's document module has loaded: the registry lists every record
+ * without loading every document, so that each screen's records load with that screen.
+ */
+export function recordSerializerNamed(name: string): RecordSerializer<GRecord> {
+  const own = (): RecordSerializer<GRecord> => {
+    const meta = definedRecords.get(name);
+    if (!meta) throw new TypeError(`The records of ${name} are not loaded`);
+    return meta.serializer;
+  };
+  return {
+    kind: 'record',
+    wireName: name,
+    get types() {
+      return own().types;
+    },
+    serialize: (registry, record) => own().serialize(registry, record),
+    deserialize: (registry, json) => own().deserialize(registry, json),
   };
 }
 

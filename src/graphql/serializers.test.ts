@@ -10,6 +10,37 @@ import {
   Serializers,
 } from './record_runtime';
 import { serializers } from './serializers';
+import { listTypesOf, type GRecord } from './record_runtime';
+import * as accountReq from './operations/__generated__/account.req.gql';
+import * as accountVar from './operations/__generated__/account.var.gql';
+import * as accountData from './operations/__generated__/account.data.gql';
+import * as serverInfoReq from './operations/__generated__/server_info.req.gql';
+import * as serverInfoVar from './operations/__generated__/server_info.var.gql';
+import * as serverInfoData from './operations/__generated__/server_info.data.gql';
+import * as pushReq from './operations/__generated__/push.req.gql';
+import * as pushVar from './operations/__generated__/push.var.gql';
+import * as pushData from './operations/__generated__/push.data.gql';
+import * as playReq from './operations/__generated__/play.req.gql';
+import * as playVar from './operations/__generated__/play.var.gql';
+import * as playData from './operations/__generated__/play.data.gql';
+import * as bankReq from './operations/__generated__/bank.req.gql';
+import * as bankVar from './operations/__generated__/bank.var.gql';
+import * as bankData from './operations/__generated__/bank.data.gql';
+import * as insuranceReq from './operations/__generated__/insurance.req.gql';
+import * as insuranceVar from './operations/__generated__/insurance.var.gql';
+import * as insuranceData from './operations/__generated__/insurance.data.gql';
+import * as auctionReq from './operations/__generated__/auction.req.gql';
+import * as auctionVar from './operations/__generated__/auction.var.gql';
+import * as auctionData from './operations/__generated__/auction.data.gql';
+import * as historyReq from './operations/__generated__/history.req.gql';
+import * as historyVar from './operations/__generated__/history.var.gql';
+import * as historyData from './operations/__generated__/history.data.gql';
+import * as lobbyReq from './operations/__generated__/lobby.req.gql';
+import * as lobbyVar from './operations/__generated__/lobby.var.gql';
+import * as lobbyData from './operations/__generated__/lobby.data.gql';
+import * as gameReq from './operations/__generated__/game.req.gql';
+import * as gameVar from './operations/__generated__/game.var.gql';
+import * as gameData from './operations/__generated__/game.data.gql';
 
 describe('the registry', () => {
   const kinds = serializers.serializers.map((s) => s.kind);
@@ -52,6 +83,52 @@ describe('the registry', () => {
     expect(types).toContain('List<String>');
   });
 
+  it('names exactly the records of the ten documents, each bound to its own serializer', () => {
+    type RecordClass = abstract new (...args: never[]) => GRecord;
+    const modules: Record<string, unknown>[] = [
+      accountReq,
+      accountVar,
+      accountData,
+      serverInfoReq,
+      serverInfoVar,
+      serverInfoData,
+      pushReq,
+      pushVar,
+      pushData,
+      playReq,
+      playVar,
+      playData,
+      bankReq,
+      bankVar,
+      bankData,
+      insuranceReq,
+      insuranceVar,
+      insuranceData,
+      auctionReq,
+      auctionVar,
+      auctionData,
+      historyReq,
+      historyVar,
+      historyData,
+      lobbyReq,
+      lobbyVar,
+      lobbyData,
+      gameReq,
+      gameVar,
+      gameData,
+    ];
+    const classes = modules.flatMap((m) =>
+      Object.entries(m)
+        .filter(([name]) => /Records$/.test(name))
+        .flatMap(([, list]) => list as RecordClass[]),
+    );
+    expect(classes).toHaveLength(174);
+    const byName = new Map(classes.map((c) => [serializerOf(c).wireName, c]));
+    for (const entry of records) expect(entry.types).toEqual([byName.get(entry.wireName)]);
+    const listTypes = new Set(classes.flatMap((c) => listTypesOf(c)));
+    expect(new Set(serializers.builderFactories.map((f) => f.type))).toEqual(listTypes);
+  });
+
   it('finds a record serializer by its wire name, the class name', () => {
     expect(serializers.serializerForWireName('GLoginVars')?.wireName).toBe('GLoginVars');
     expect(serializers.serializerForWireName('GNoSuchThing')).toBeUndefined();
@@ -79,10 +156,15 @@ describe('the operation and fetch-policy serializers', () => {
     const json = serializers.serializeWith(operationSerializer, login);
     expect(json).toEqual({ document: print(accountDocument), operationName: 'Login' });
     const back = serializers.deserializeWith(operationSerializer, json);
-    expect(back.document).not.toBe(accountDocument);
     expect(back.equals(login)).toBe(true);
     expect(back.hashCode()).toBe(login.hashCode());
     expect(back.equals(new Operation(accountDocument, 'Me'))).toBe(false);
+  });
+
+  it('reads back only the documents of this app', () => {
+    expect(() =>
+      serializers.deserializeWith(operationSerializer, { document: '{ me { id } }' }),
+    ).toThrow("Deserializing to 'Operation' failed due to: The document is not one of");
   });
 
   it('writes a fetch policy as its name and reads only known names', () => {
