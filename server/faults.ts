@@ -12,6 +12,8 @@ export type Fault =
   | { kind: 'noDataNoErrors' }
   /** HTTP 200 with these GraphQL errors, and "data" when given. */
   | { kind: 'graphqlErrors'; errors: { message: string; code?: string }[]; data?: unknown }
+  /** HTTP 200 with this "data" and no errors: an answer of the test's own making. */
+  | { kind: 'data'; data: unknown }
   /** A redirect (default 302) to the location. */
   | { kind: 'redirect'; location: string; status?: number }
   /** Wait, then answer normally. */
@@ -66,6 +68,9 @@ export function parseFault(value: unknown): Fault {
       )
         throw new FaultError(`delay needs ms from 0 to ${MAX_DELAY_MS}`);
       return { kind: 'delay', ms: value.ms };
+    case 'data':
+      if (!isObject(value.data)) throw new FaultError('data needs a JSON object');
+      return { kind: 'data', data: value.data };
     case 'graphqlErrors': {
       if (!Array.isArray(value.errors) || value.errors.length === 0)
         throw new FaultError('graphqlErrors needs a non-empty list of errors');

@@ -204,6 +204,9 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
       case 'noDataNoErrors':
         sendJson(res, 200, {});
         return;
+      case 'data':
+        sendJson(res, 200, { data: fault.data });
+        return;
       case 'graphqlErrors':
         sendJson(res, 200, {
           errors: fault.errors.map((e) => ({

@@ -1,0 +1,200 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { currentClient } from '../client_provider';
+import { endpointController } from '../endpoint';
+import { AppFailure, type FailureKind } from '../failures';
+import { appStore, sessionClientTooOld } from '../providers';
+import { operationsSeen, startTestWorld, storeSessionOf, type TestWorld } from '../test_support';
+import { prepareOperation } from './client';
+import { execRequest } from './exec_request';
+import { GraphQLErrors } from './link_errors';
+import { GLoginReq, GMeReq } from './operations/__generated__/account.req.gql';
+import { GServerInfoReq } from './operations/__generated__/server_info.req.gql';
+import type { Fault } from '../../server/server';
+
+let world: TestWorld;
+
+beforeAll(async () => {
+  world = await startTestWorld();
+});
+afterAll(() => world.server.close());
+afterEach(async () => {
+  vi.useRealTimers();
+  world.server.clearFaults();
+  world.server.clearRequests();
+  world.secure.values.clear();
+  appStore.set(sessionClientTooOld, false);
+  await endpointController.set(world.server.url);
+});
+
+const networkOnlyInfo = () => GServerInfoReq.create((b) => void (b.fetchPolicy = 'network-only'));
+
+async function failureOf(work: Promise<unknown>): Promise<AppFailure> {
+  const error = await work.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(AppFailure);
+  return error as AppFailure;
+}
+
+describe('the wire form', () => {
+  it('sends the protocol header, no Authorization without a token, and the whole document', async () => {
+    const login = GLoginReq.create((b) => {
+      b.vars.username = 'ada';
+      b.vars.password = 'correct horse';
+    });
+    const data = await execRequest(currentClient(), login);
+    expect(data.login.player.name).toBe('Ada');
+
+    const [seen] = world.server.requests();
+    expect(seen.headers['x-starwharf-protocol']).toBe('2');
+    expect(seen.headers['content-type']).toBe('application/json');
+    expect(seen.headers['accept']).toBe('*/*');
+    expect(seen.headers).not.toHaveProperty('authorization');
+    const body = seen.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['operationName', 'variables', 'query']);
+    expect(body.operationName).toBe('Login');
+    expect(body.variables).toEqual({ username: 'ada', password: 'correct horse' });
+    // Every operation of the account document, with __typename in every selection, root included.
+    const query = body.query as string;
+    for (const op of ['mutation Register', 'mutation Login', 'mutation Logout', 'query Me']) {
+      expect(query).toContain(op);
+    }
+    expect(query).toMatch(/logout\s+__typename/);
+    expect(query).toMatch(/me \{\s+id\s+name\s+__typename\s+\}\s+__typename/);
+  });
+
+  it('sends the stored token only to the server that issued it', async () => {
+    const token = await storeSessionOf(world);
+    world.server.clearRequests();
+    await execRequest(currentClient(), GMeReq.create());
+    expect(world.server.requests()[0].headers.authorization).toBe(`Bearer ${token}`);
+
+    // The same token, but stored as issued by another address: it is not sent here.
+    world.secure.values.set('session_token_server', 'https://elsewhere.example/graphql');
+    world.server.clearRequests();
+    const failure = await failureOf(
+      execRequest(currentClient(), GMeReq.create((b) => void (b.fetchPolicy = 'network-only'))),
+    );
+    expect(failure.kind).toBe('auth');
+    expect(world.server.requests()[0].headers).not.toHaveProperty('authorization');
+  });
+});
+
+describe('GraphQL errors', () => {
+  it.each([
+    ['without data', undefined, GraphQLErrors],
+    ['with data holding only __typename', { __typename: 'Query' }, GraphQLErrors],
+    [
+      'beside real data',
+      { serverInfo: { __typename: 'ServerInfo', apiVersion: 'x', protocolVersion: 2, minClientProtocol: 2 } },
+      CombinedGraphQLErrors,
+    ],
+  ])('%s: the error link lets through only errors beside real data', async (_name, data, errorClass) => {
+    world.server.fault({ kind: 'graphqlErrors', errors: [{ message: ' No way ', code: 'GAME_RULE' }], data });
+    const prepared = prepareOperation(networkOnlyInfo().operation.document, 'ServerInfo');
+    const outcome = await currentClient().apollo.query({
+      query: prepared.single,
+      fetchPolicy: 'network-only',
+      errorPolicy: 'all',
+      context: { wireDocument: prepared.wire },
+    });
+    expect(outcome.error).toBeInstanceOf(errorClass);
+
+    // Whichever way they came, the request function never returns partial data.
+    world.server.fault({ kind: 'graphqlErrors', errors: [{ message: ' No way ', code: 'GAME_RULE' }], data });
+    const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));
+    expect([failure.kind, failure.message, failure.detail]).toEqual(['request', 'No way', undefined]);
+  });
+
+  it('"CLIENT_TOO_OLD" on any operation raises the session flag until it is lowered', async () => {
+    world.server.fault({ kind: 'graphqlErrors', errors: [{ message: '', code: 'CLIENT_TOO_OLD' }] });
+    const me = GMeReq.create((b) => void (b.fetchPolicy = 'network-only'));
+    const failure = await failureOf(execRequest(currentClient(), me));
+    expect(failure.kind).toBe('clientTooOld');
+    expect(appStore.get(sessionClientTooOld)).toBe(true);
+    await execRequest(currentClient(), networkOnlyInfo());
+    expect(appStore.get(sessionClientTooOld)).toBe(true);
+  });
+});
+
+describe('failures of the transport', () => {
+  it.each<[string, Fault, FailureKind, string | RegExp | undefined]>([
+    ['502 with a JSON body', { kind: 'status', status: 502 }, 'server', 'HTTP 502'],
+    ['404 with a JSON body', { kind: 'status', status: 404 }, 'server', 'HTTP 404'],
+    [
+      '400 with GraphQL errors',
+      { kind: 'status', status: 400, body: { errors: [{ message: 'x', extensions: { code: 'GAME_RULE' } }] } },
+      'server',
+      'HTTP 400',
+    ],
+    ['a JSON object without data and errors', { kind: 'noDataNoErrors' }, 'server', 'HTTP 200'],
+    ['an HTML body with 500', { kind: 'html', status: 500 }, 'unknown', /parse/i],
+    ['a redirect, not followed', { kind: 'redirect', location: 'http://127.0.0.1:1/graphql' }, 'unknown', /parse/i],
+  ])('%s gives %s', async (_name, fault, kind, detail) => {
+    world.server.fault(fault);
+    const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));
+    expect(failure.kind).toBe(kind);
+    if (typeof detail === 'string') expect(failure.detail).toBe(detail);
+    else expect(failure.detail).toMatch(detail!);
+    expect(operationsSeen(world)).toEqual(['ServerInfo']);
+  });
+
+  it('a refused connection gives network with the transport error as detail', async () => {
+    await endpointController.set('http://127.0.0.1:1/graphql');
+    const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));
+    expect(failure.kind).toBe('network');
+    expect(failure.detail).toMatch(/fetch failed/);
+  });
+
+  it('a server that never answers gives timeout after 8 seconds', async () => {
+    world.server.fault({ kind: 'hang' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pending = failureOf(execRequest(currentClient(), networkOnlyInfo()));
+    await vi.advanceTimersByTimeAsync(7999);
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = await pending;
+    expect([failure.kind, failure.detail]).toEqual([
+      'timeout',
+      'TimeoutException after 8000 ms: Future not completed',
+    ]);
+  });
+
+  it('an answer that cannot be read into the records fails as unknown', async () => {
+    world.server.fault({
+      kind: 'data',
+      data: { serverInfo: { __typename: 'ServerInfo', apiVersion: 'x', protocolVersion: 2 } },
+    });
+    const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));
+    expect(failure.kind).toBe('unknown');
+    expect(failure.detail).toContain('minClientProtocol');
+  });
+});
+
+describe('the cache', () => {
+  it('answers a cache-first query from the cache, and asks again after the client is rebuilt', async () => {
+    const first = await execRequest(currentClient(), GServerInfoReq.create());
+    const second = await execRequest(currentClient(), GServerInfoReq.create());
+    expect(second.equals(first)).toBe(true);
+    expect(operationsSeen(world)).toEqual(['ServerInfo']);
+
+    const before = currentClient();
+    await endpointController.set(world.server.url.replace('127.0.0.1', 'localhost'));
+    expect(currentClient()).not.toBe(before);
+    await execRequest(currentClient(), GServerInfoReq.create());
+    expect(operationsSeen(world)).toEqual(['ServerInfo', 'ServerInfo']);
+  });
+
+  it('saving the same address again rebuilds nothing but stores it', async () => {
+    const before = currentClient();
+    world.preferences.values.clear();
+    await endpointController.set(`  ${world.server.url}  `);
+    expect(currentClient()).toBe(before);
+    expect(world.preferences.values.get('graphql_endpoint')).toBe(world.server.url);
+  });
+});
