@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { seedSchemesPlugin } from './tools/seed_schemes_plugin';
+import { seedSchemesPlugin } from './tools/seed_schemes_plugin.ts';
 
 // The app's own pictures live under public/assets, so Vite's build output goes elsewhere.
 export default defineConfig({
   plugins: [react(), seedSchemesPlugin()],
   base: './',
-  build: { assetsDir: 'bundle', sourcemap: false },
+  // The first screen's budget is measured by `npm run bench` (gzip), so the raw-size warning is off.
+  build: { assetsDir: 'bundle', sourcemap: false, chunkSizeWarningLimit: 1000 },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 });

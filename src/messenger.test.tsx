@@ -21,9 +21,13 @@ function pass(ms: number) {
 }
 const shown = (text: string) => screen.queryByText(text) !== null;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   renderHost();
+  // The bar's view loads with the first bar; load it once so that the tests run on a clock.
+  act(() => messenger.showSnackBar({ message: 'warm-up' }));
+  await act(() => vi.dynamicImportSettled());
+  act(() => messenger.removeCurrentSnackBar());
 });
 
 afterEach(() => {

@@ -1,8 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
-import CloseIcon from '@mui/icons-material/Close';
+import { Suspense, lazy, useEffect, useSyncExternalStore } from 'react';
+
+// The bar's view loads with the first bar, so the first screen goes without it.
+const SnackBarView = lazy(() => import('./snack_bar_view'));
 
 export interface SnackBarAction {
   label: string;
@@ -32,7 +31,7 @@ export interface Messenger {
 
 export const defaultSnackBarMs = 4000;
 
-interface Bar {
+export interface Bar {
   id: number;
   message: string;
   action?: SnackBarAction;
@@ -127,48 +126,9 @@ export function SnackBarHost() {
     };
   }, []);
   if (!current) return null;
-  const { id, action } = current;
   return (
-    <Snackbar
-      key={id}
-      open={current.open}
-      message={current.message}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      autoHideDuration={current.persist ? null : current.durationMs}
-      onClose={(_event, reason) => {
-        // A click elsewhere or Escape (meant for a dialog) leaves the bar alone.
-        if (reason === 'timeout') hideBar(id);
-      }}
-      slotProps={{
-        transition: { onExited: () => finishBar(id) },
-        content: { sx: { bgcolor: 'inverseSurface', color: 'inverseOnSurface' } },
-      }}
-      action={
-        <>
-          {action && (
-            <Button
-              size="small"
-              sx={{ color: 'inversePrimary' }}
-              onClick={() => {
-                hideBar(id);
-                action.onPress();
-              }}
-            >
-              {action.label}
-            </Button>
-          )}
-          {current.persist && (
-            <IconButton
-              color="inherit"
-              size="small"
-              aria-label="Dismiss"
-              onClick={() => hideBar(id)}
-            >
-              <CloseIcon fontSize="small" />
-            </IconButton>
-          )}
-        </>
-      }
-    />
+    <Suspense fallback={null}>
+      <SnackBarView bar={current} onHide={hideBar} onExited={finishBar} />
+    </Suspense>
   );
 }

@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import {
   createContext,
   memo,
@@ -10,6 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { isNativePlatform } from './platform/native';
 
 export interface PushOptions {
   /** A dialog or bottom sheet: the page beneath stays visible (but inert) while it is open. */
@@ -76,11 +75,14 @@ function install(): void {
   installed = true;
   historyDepth = depthOf(window.history.state);
   window.addEventListener('popstate', onPopState);
-  if (Capacitor.isNativePlatform()) {
-    void App.addListener('backButton', () => {
-      if (entries.length > 0) rootNavigator.pop();
-      else void App.exitApp();
-    });
+  if (isNativePlatform()) {
+    // The app plugin is loaded only where there is a back button.
+    void import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        if (entries.length > 0) rootNavigator.pop();
+        else void App.exitApp();
+      }),
+    );
   }
   syncHistory();
 }

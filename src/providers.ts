@@ -33,6 +33,8 @@ queryClient.getQueryCache().subscribe((event) => {
 /** Every provider whose run watches the GraphQL client has a key under this root. */
 export const clientQueryRoot = 'gql';
 
+export type ClientQueryKey = readonly [typeof clientQueryRoot, ...(string | number)[]];
+
 /** Set when any request was refused as coming from a too old client; lowered only by the update view. */
 export const sessionClientTooOld = atom(false);
 
@@ -40,8 +42,7 @@ export const sessionClientTooOld = atom(false);
  * A future provider whose run watches the GraphQL client: keyed under the client root so that a
  * new client runs it again, and retried by the one rule while its run fails.
  */
-export function clientQuery<T>(key: readonly (string | number)[], load: () => Promise<T>) {
-  const queryKey = [clientQueryRoot, ...key] as const;
+export function clientQuery<T>(queryKey: ClientQueryKey, load: () => Promise<T>) {
   return queryOptions({
     queryKey,
     queryFn: ({ signal }) => withRetry(hashKey(queryKey), load, signal),

@@ -1,3 +1,4 @@
+import { Suspense, lazy } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
@@ -10,23 +11,31 @@ import { AppFailure } from './failures';
 import { execRequest } from './graphql/exec_request';
 import { GServerInfoReq } from './graphql/operations/__generated__/server_info.req.gql';
 import { LobbyScreen } from './screens';
-import { appStore, clientQuery, queryClient, sessionClientTooOld } from './providers';
-import { ErrorView } from './widgets/error_view';
+import {
+  appStore,
+  clientQuery,
+  clientQueryRoot,
+  queryClient,
+  sessionClientTooOld,
+} from './providers';
 
 export type Compatibility = 'ok' | 'clientTooOld' | 'serverTooOld';
 
 /** Whether this client and the server fit, from the server's protocol numbers. */
-export const compatibilityProvider = clientQuery(['compatibility'], async (): Promise<Compatibility> => {
-  try {
-    const { serverInfo } = await execRequest(currentClient(), GServerInfoReq.create());
-    if (serverInfo.minClientProtocol > clientProtocol) return 'clientTooOld';
-    return serverInfo.protocolVersion >= clientProtocol ? 'ok' : 'serverTooOld';
-  } catch (error) {
-    if (!(error instanceof AppFailure)) throw error;
-    if (error.kind === 'network' || error.kind === 'timeout') throw error;
-    return error.kind === 'clientTooOld' ? 'clientTooOld' : 'serverTooOld';
-  }
-});
+export const compatibilityProvider = clientQuery(
+  [clientQueryRoot, 'compatibility'],
+  async (): Promise<Compatibility> => {
+    try {
+      const { serverInfo } = await execRequest(currentClient(), GServerInfoReq.create());
+      if (serverInfo.minClientProtocol > clientProtocol) return 'clientTooOld';
+      return serverInfo.protocolVersion >= clientProtocol ? 'ok' : 'serverTooOld';
+    } catch (error) {
+      if (!(error instanceof AppFailure)) throw error;
+      if (error.kind === 'network' || error.kind === 'timeout') throw error;
+      return error.kind === 'clientTooOld' ? 'clientTooOld' : 'serverTooOld';
+    }
+  },
+);
 
 function retryCheck() {
   void queryClient.invalidateQueries({ queryKey: compatibilityProvider.queryKey });
@@ -41,11 +50,16 @@ export function Splash() {
   );
 }
 
+// Shown only when something failed, so it loads only then.
+const ErrorView = lazy(async () => ({ default: (await import('./widgets/error_view')).ErrorView }));
+
 function ErrorPage({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex' }}>
-      <ErrorView error={error} onRetry={onRetry} />
-    </Box>
+    <Suspense fallback={<Splash />}>
+      <Box sx={{ minHeight: '100dvh', display: 'flex' }}>
+        <ErrorView error={error} onRetry={onRetry} />
+      </Box>
+    </Suspense>
   );
 }
 

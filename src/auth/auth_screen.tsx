@@ -1,19 +1,18 @@
 import { useState } from 'react';
 import { useAtomValue } from 'jotai';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Dns from '@mui/icons-material/Dns';
 import { endpointProvider } from '../endpoint';
 import { AppFailure } from '../failures';
 import { appStore } from '../providers';
-import { showServerAddressDialog } from '../widgets/error_view';
+import { showServerAddressDialog } from '../widgets/server_address';
+import { Hint } from '../widgets/hint';
 import { TextInput } from '../widgets/text_input';
+import { TopBar } from '../widgets/top_bar';
 import { authController, authControllerProvider } from './auth_controller';
 
 interface FieldErrors {
@@ -56,26 +55,31 @@ export function AuthScreen() {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="default" elevation={0}>
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            {title}
-          </Typography>
-          <Tooltip title="Server">
+      <TopBar
+        title={title}
+        actions={
+          <Hint title="Server">
             <span>
-              <IconButton aria-label="Server" onClick={openServerDialog} disabled={busy} edge="end">
+              <IconButton aria-label="Server" onClick={openServerDialog} disabled={busy}>
                 <Dns />
               </IconButton>
             </span>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+          </Hint>
+        }
+      />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
         <Box
           component="form"
           noValidate
           onSubmit={(e) => e.preventDefault()}
-          sx={{ width: '100%', maxWidth: 380, m: 3, display: 'flex', flexDirection: 'column', alignSelf: 'center' }}
+          sx={{
+            width: '100%',
+            maxWidth: 380,
+            m: 3,
+            display: 'flex',
+            flexDirection: 'column',
+            alignSelf: 'center',
+          }}
         >
           <Typography variant="h4" component="p" align="center">
             Starwharf
@@ -129,7 +133,12 @@ export function AuthScreen() {
           <Button variant="contained" size="large" onClick={() => void submit()} disabled={busy}>
             {busy ? <CircularProgress size={20} thickness={4.4} aria-label="Working" /> : title}
           </Button>
-          <Button variant="text" sx={{ mt: 1 }} disabled={busy} onClick={() => setIsRegister((v) => !v)}>
+          <Button
+            variant="text"
+            sx={{ mt: 1 }}
+            disabled={busy}
+            onClick={() => setIsRegister((v) => !v)}
+          >
             {isRegister ? 'Have an account? Sign in' : 'New here? Create an account'}
           </Button>
         </Box>

@@ -1,16 +1,15 @@
 import { useEffect } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { recordOpenGame } from '../client_provider';
 import { rootNavigatorKey } from '../navigation';
 import { queryClient } from '../providers';
 import { ErrorView } from '../widgets/error_view';
+import { TopBar } from '../widgets/top_bar';
 import { gamePlayProvider } from './providers';
 
 /** The in-game page of one game. */
@@ -44,16 +43,14 @@ export function GamePlayScreen({ gameId }: { gameId: string }) {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" color="default" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => rootNavigatorKey.currentState?.pop()}>
+      <TopBar
+        title="Game"
+        leading={
+          <IconButton aria-label="Back" onClick={() => rootNavigatorKey.currentState?.pop()}>
             <ArrowBack />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            Game
-          </Typography>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       {body}
     </Box>
   );

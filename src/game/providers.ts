@@ -2,10 +2,11 @@ import { currentClient } from '../client_provider';
 import { execRequest } from '../graphql/exec_request';
 import { GGamePlayReq, GMarketOverviewReq } from '../graphql/operations/__generated__/play.req.gql';
 import { clientQuery } from '../providers';
+import { gamePlayKey, marketOverviewKey } from './provider_keys';
 
 /** The whole state of one game, always read from the server. */
 export const gamePlayProvider = (gameId: string) =>
-  clientQuery(['gamePlay', gameId], async () => {
+  clientQuery(gamePlayKey(gameId), async () => {
     const request = GGamePlayReq.create((b) => {
       b.vars.id = gameId;
       b.fetchPolicy = 'network-only';
@@ -15,7 +16,7 @@ export const gamePlayProvider = (gameId: string) =>
 
 /** The price list of every port of one game, always read from the server. */
 export const marketOverviewProvider = (gameId: string) =>
-  clientQuery(['marketOverview', gameId], async () => {
+  clientQuery(marketOverviewKey(gameId), async () => {
     const request = GMarketOverviewReq.create((b) => {
       b.vars.id = gameId;
       b.fetchPolicy = 'network-only';

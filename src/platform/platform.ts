@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { capacitorPreferences, type PreferencesStore } from './preferences';
+import { isNativePlatform } from './native';
+import { capacitorPreferences, webPreferences, type PreferencesStore } from './preferences';
 import { CapacitorPushMessaging, type PushMessaging } from './push';
 import { keystoreSecureStore, WebCryptoSecureStore, type SecureStore } from './secure_storage';
 
@@ -11,9 +11,9 @@ export interface Platform {
 }
 
 function defaultPlatform(): Platform {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativePlatform();
   return {
-    preferences: capacitorPreferences,
+    preferences: native ? capacitorPreferences : webPreferences,
     secureStore: native ? keystoreSecureStore : new WebCryptoSecureStore(),
     push: new CapacitorPushMessaging(),
   };

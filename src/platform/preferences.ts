@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 
 /** A store of small text settings that survive restarts. */
 export interface PreferencesStore {
@@ -7,17 +6,36 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
-/** On Android the platform's shared preferences; in a browser, localStorage. */
+// Loaded only on Android, where it is used.
+const plugin = async () => (await import('@capacitor/preferences')).Preferences;
+
+/** Android: the platform's shared preferences. */
 export const capacitorPreferences: PreferencesStore = {
   async get(key) {
-    const { value } = await Preferences.get({ key });
+    const { value } = await (await plugin()).get({ key });
     return value ?? undefined;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await (await plugin()).set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await (await plugin()).remove({ key });
+  },
+};
+
+// The same keys as the Capacitor plugin's own web store, so either reads what the other wrote.
+const webPrefix = 'CapacitorStorage.';
+
+/** A browser: localStorage. */
+export const webPreferences: PreferencesStore = {
+  async get(key) {
+    return localStorage.getItem(webPrefix + key) ?? undefined;
+  },
+  async set(key, value) {
+    localStorage.setItem(webPrefix + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(webPrefix + key);
   },
 };
 

@@ -1,5 +1,6 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { isNativePlatform } from './native';
 
 /** A push message: its data map ("type", "game_id", ...). */
 export interface PushMessage {
@@ -38,11 +39,22 @@ export class CapacitorPushMessaging implements PushMessaging {
   private heldOpened: PushMessage[] = [];
   private initialAsked = false;
   private handles: PluginListenerHandle[] = [];
+  private plugin?: PushNotificationsPlugin;
+
+  private get push(): PushNotificationsPlugin {
+    if (!this.plugin) throw new Error('push messaging is not initialised');
+    return this.plugin;
+  }
 
   async initialize(): Promise<void> {
-    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('PushNotifications')) {
-      throw new Error('push messaging is not available on this platform');
+    if (!isNativePlatform()) throw new Error('push messaging is not available on this platform');
+    const { Capacitor } = await import('@capacitor/core');
+    if (!Capacitor.isPluginAvailable('PushNotifications')) {
+      throw new Error('push messaging is not configured in this app');
     }
+    // The plugin's code is loaded only where it can work.
+    this.plugin = (await import('@capacitor/push-notifications')).PushNotifications;
+    const PushNotifications = this.plugin;
     this.handles.push(
       await PushNotifications.addListener('registration', ({ value }) => {
         const refreshed = this.token !== undefined && this.token !== value;
@@ -70,7 +82,7 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   async requestPermission(): Promise<boolean> {
-    const status = await PushNotifications.requestPermissions();
+    const status = await this.push.requestPermissions();
     return status.receive === 'granted';
   }
 
@@ -78,13 +90,13 @@ export class CapacitorPushMessaging implements PushMessaging {
     if (this.token !== undefined) return Promise.resolve(this.token);
     return new Promise((resolve, reject) => {
       this.tokenWaiters.push({ resolve, reject });
-      PushNotifications.register().catch(reject);
+      this.push.register().catch(reject);
     });
   }
 
   async deleteToken(): Promise<void> {
     this.token = undefined;
-    await PushNotifications.unregister();
+    await this.push.unregister();
   }
 
   onTokenRefresh(listener: Listener<string>): void {

@@ -1,5 +1,3 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-
 /** Key-value storage for secrets. */
 export interface SecureStore {
   get(key: string): Promise<string | undefined>;
@@ -7,16 +5,19 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
+// Loaded only on Android, where it is used.
+const plugin = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+
 /** Android: the plugin keeps values encrypted under a key in the Android Keystore. */
 export const keystoreSecureStore: SecureStore = {
   async get(key) {
-    return (await SecureStorage.getItem(key)) ?? undefined;
+    return (await (await plugin()).getItem(key)) ?? undefined;
   },
   async set(key, value) {
-    await SecureStorage.setItem(key, value);
+    await (await plugin()).setItem(key, value);
   },
   async remove(key) {
-    await SecureStorage.removeItem(key);
+    await (await plugin()).removeItem(key);
   },
 };
 

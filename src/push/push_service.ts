@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { atom } from 'jotai';
 import { currentClient, currentGameIdProvider } from '../client_provider';
 import { debugLog } from '../debug_log';
-import { gamePlayProvider } from '../game/providers';
+import { gamePlayKey } from '../game/provider_keys';
 import { execRequest } from '../graphql/exec_request';
 import {
   GRegisterDeviceTokenReq,
@@ -107,7 +107,7 @@ export class PushService {
     if (message.data['type'] !== 'your_turn') return;
     const gameId = gameIdOf(message);
     if (gameId === undefined) return;
-    void queryClient.invalidateQueries(gamePlayProvider(gameId));
+    void queryClient.invalidateQueries({ queryKey: gamePlayKey(gameId) });
     if (appStore.get(currentGameIdProvider) === gameId) return;
     const messenger = rootScaffoldMessengerKey.currentState;
     if (!messenger) return;
@@ -126,7 +126,7 @@ export class PushService {
   }
 
   private openGame(gameId: string): void {
-    void queryClient.invalidateQueries(gamePlayProvider(gameId));
+    void queryClient.invalidateQueries({ queryKey: gamePlayKey(gameId) });
     rootNavigatorKey.currentState?.push(createElement(GamePlayScreen, { gameId }));
   }
 }

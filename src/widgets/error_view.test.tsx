@@ -153,6 +153,15 @@ describe('failure snack bar', () => {
     for (let t = 0; t < ms; t += 50) act(() => vi.advanceTimersByTime(50));
   };
 
+  beforeEach(async () => {
+    // The bar's view loads with the first bar; load it once so that the tests run on a clock.
+    renderApp();
+    act(() => rootScaffoldMessengerKey.currentState.showSnackBar({ message: 'warm-up' }));
+    await act(() => vi.dynamicImportSettled());
+    act(() => rootScaffoldMessengerKey.currentState.removeCurrentSnackBar());
+    cleanup();
+  });
+
   it('shows a failure without detail for 4 seconds, replacing the bar shown', () => {
     vi.useFakeTimers();
     renderApp();

@@ -14,10 +14,9 @@ import Refresh from '@mui/icons-material/Refresh';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import WifiOff from '@mui/icons-material/WifiOff';
 import { showAppDialog } from '../dialogs';
-import { endpointController, endpointProvider } from '../endpoint';
 import { AppFailure, type FailureKind } from '../failures';
 import { rootScaffoldMessengerKey } from '../messenger';
-import { appStore } from '../providers';
+import { showServerAddressDialog } from './server_address';
 
 const kindIcons: Record<FailureKind, typeof SvgIcon> = {
   network: WifiOff,
@@ -91,14 +90,4 @@ export function showFailureSnackBar(error: unknown): void {
 export async function showFailureDetail(failure: AppFailure): Promise<void> {
   const { DetailDialog } = await import('./failure_dialogs');
   await showAppDialog<void>((close) => <DetailDialog failure={failure} close={() => close()} />);
-}
-
-/** Lets the player change the server address; saves it (normalised) unless cancelled. */
-export async function showServerAddressDialog(): Promise<void> {
-  const current = appStore.get(endpointProvider);
-  const { ServerAddressDialog } = await import('./failure_dialogs');
-  const address = await showAppDialog<string>((close) => (
-    <ServerAddressDialog initial={current} close={close} />
-  ));
-  if (address !== undefined) await endpointController.set(address);
 }

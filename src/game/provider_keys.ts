@@ -1,0 +1,9 @@
+import { clientQueryRoot } from '../providers';
+
+// The keys of the game's providers, apart from the providers themselves, so that plain code
+// (the push service) can invalidate a game without loading the game's records and screens.
+
+export const gamePlayKey = (gameId: string) => [clientQueryRoot, 'gamePlay', gameId] as const;
+
+export const marketOverviewKey = (gameId: string) =>
+  [clientQueryRoot, 'marketOverview', gameId] as const;
