@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'src/graphql/operations/__generated__'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'src/graphql/operations/__generated__'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
