@@ -9,19 +9,25 @@ function loadTooltip(): Promise<ComponentType<TooltipProps>> {
   return loading;
 }
 
+const firstInteraction = ['pointermove', 'pointerdown', 'keydown'] as const;
+
 /**
- * A tooltip whose code loads once the page has settled: the first screen shows without it, and
- * it is there by the time a player hovers or long-presses.
+ * A tooltip whose code loads at the player's first touch, pointer move or key press: the first
+ * screen shows without it, and it is there by the time a player hovers or long-presses.
  */
 export function Hint({ title, children }: { title: string; children: ReactElement }) {
   const [Tooltip, setTooltip] = useState(() => loaded);
   useEffect(() => {
     if (Tooltip) return;
     let live = true;
-    const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
-    idle(() => void loadTooltip().then((t) => live && setTooltip(() => t)));
+    const load = () => {
+      for (const type of firstInteraction) window.removeEventListener(type, load);
+      void loadTooltip().then((t) => live && setTooltip(() => t));
+    };
+    for (const type of firstInteraction) window.addEventListener(type, load, { passive: true });
     return () => {
       live = false;
+      for (const type of firstInteraction) window.removeEventListener(type, load);
     };
   }, [Tooltip]);
   return Tooltip ? <Tooltip title={title}>{children}</Tooltip> : children;
