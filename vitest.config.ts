@@ -21,7 +21,6 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test_setup.ts'],
-          globalSetup: ['server/vitest_global_setup.ts'],
           server: { deps: { inline: ['@material/material-color-utilities'] } },
         },
       },

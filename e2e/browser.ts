@@ -14,7 +14,9 @@ export function chromiumPath(): string {
       // not on PATH
     }
   }
-  throw new Error('Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'Chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH',
+  );
 }
 
 export function launchChromium(): Promise<Browser> {

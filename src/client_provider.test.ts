@@ -110,9 +110,9 @@ describe('gamePlayProvider entries', () => {
     await endpointController.set(other.url);
     expect(currentClient()).not.toBe(before);
     await waitFor(() => expect(roundOf(observer)).toBe(9));
-    expect(other.requests().map((r) => (r.body as { operationName: string }).operationName)).toEqual([
-      'GamePlay',
-    ]);
+    expect(
+      other.requests().map((r) => (r.body as { operationName: string }).operationName),
+    ).toEqual(['GamePlay']);
     expect(operationsSeen(world)).toEqual(['GamePlay']);
   });
 });

@@ -261,4 +261,3 @@ export function isProgrammingError(error: unknown): boolean {
     error instanceof SyntaxError
   );
 }
-

@@ -101,4 +101,3 @@ export function seedScheme(brightness: Brightness): AppColorScheme {
   for (const role of roles) scheme[role] = hexFromArgb(colors[role]().getArgb(dynamic));
   return scheme;
 }
-

@@ -4,12 +4,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Fault } from '../server/server';
 import { StarwharfApp } from './app';
 import { resetAuthController } from './auth/auth_controller';
-import { currentClient } from './client_provider';
 import { endpointController } from './endpoint';
 import { rootNavigatorKey } from './navigation';
 import { appStore, queryClient, sessionClientTooOld } from './providers';
 import { resetRetries } from './retry';
-import { operationsSeen, startTestWorld, storeSessionOf, type TestWorld } from './test_support';
+import {
+  operationsSeen,
+  resetTestWorld,
+  startTestWorld,
+  storeSessionOf,
+  type TestWorld,
+} from './test_support';
 
 let world: TestWorld;
 
@@ -19,10 +24,7 @@ beforeAll(async () => {
 afterAll(() => world.server.close());
 
 beforeEach(async () => {
-  await world.server.reset();
-  world.secure.values.clear();
-  await endpointController.set(world.server.url);
-  await currentClient().apollo.clearStore();
+  await resetTestWorld(world);
   appStore.set(sessionClientTooOld, false);
   resetAuthController();
   resetRetries();
@@ -41,7 +43,12 @@ const tryAgain = () => userEvent.click(screen.getByRole('button', { name: 'Try a
 
 describe('the protocol check', () => {
   it.each<[string, () => void, string | undefined, string[]]>([
-    ['minimum 3 with protocol 5', () => world.server.setProtocol(5, 3), 'Update required', ['Try again']],
+    [
+      'minimum 3 with protocol 5',
+      () => world.server.setProtocol(5, 3),
+      'Update required',
+      ['Try again'],
+    ],
     ['minimum 2 with protocol 2', () => world.server.setProtocol(2, 2), undefined, []],
     [
       'minimum 1 with protocol 1',
@@ -57,7 +64,11 @@ describe('the protocol check', () => {
     ],
     [
       'an "UNAUTHORIZED" error',
-      () => world.server.fault({ kind: 'graphqlErrors', errors: [{ message: 'no', code: 'UNAUTHORIZED' }] }),
+      () =>
+        world.server.fault({
+          kind: 'graphqlErrors',
+          errors: [{ message: 'no', code: 'UNAUTHORIZED' }],
+        }),
       'Server outdated',
       ['Try again', 'Change server'],
     ],

@@ -1,6 +1,7 @@
 // Shared set-up of the tests that cross the wire: a local game server of the test's own,
 // the fakes of the platform adapters, and the app pointed at that server.
 import { startServer, type Scenario, type TestServer } from '../server/server';
+import { currentClient } from './client_provider';
 import { endpointController } from './endpoint';
 import { FakePreferences } from './platform/preferences';
 import { FakePushMessaging } from './platform/fake_push';
@@ -54,6 +55,14 @@ export async function startTestWorld(scenario: Scenario = oneGameScenario): Prom
   return world;
 }
 
+/** A fresh start between tests: the server's start world, no stored token, an empty cache. */
+export async function resetTestWorld(world: TestWorld): Promise<void> {
+  await world.server.reset();
+  world.secure.values.clear();
+  await endpointController.set(world.server.url);
+  await currentClient().apollo.clearStore();
+}
+
 /** Logs a player in at the server directly and stores the token as the app would. */
 export async function storeSessionOf(world: TestWorld, username = 'ada'): Promise<string> {
   const response = await fetch(world.server.url, {
@@ -64,7 +73,8 @@ export async function storeSessionOf(world: TestWorld, username = 'ada'): Promis
       variables: { u: username, p: password },
     }),
   });
-  const token = ((await response.json()) as { data: { login: { token: string } } }).data.login.token;
+  const token = ((await response.json()) as { data: { login: { token: string } } }).data.login
+    .token;
   world.secure.values.set('session_token', token);
   world.secure.values.set('session_token_server', world.server.url);
   return token;

@@ -2,13 +2,7 @@ import { createElement } from 'react';
 import { cleanup, render } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  AppThemeProvider,
-  _theme,
-  _withOrangeAccent,
-  darkTheme,
-  lightTheme,
-} from './theme';
+import { AppThemeProvider, _theme, _withOrangeAccent, darkTheme, lightTheme } from './theme';
 import { seedScheme } from './seed_scheme';
 
 afterEach(() => {

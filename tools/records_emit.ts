@@ -187,7 +187,6 @@ export function dataFile(doc: DocumentInfo): string {
   return [header(doc.file), runtimeImports(names), ...classes, list].join('\n\n');
 }
 
-
 export function requestFile(doc: DocumentInfo): string {
   const camel = camelName(doc.file);
   const documentName = `${camel}Document`;

@@ -13,6 +13,7 @@ const steps: Step[] = [
   { name: 'records are up to date', command: ['npm', 'run', '-s', 'gen:check'] },
   { name: 'type check', command: ['npx', 'tsc', '-p', 'tsconfig.json'] },
   { name: 'lint', command: ['npx', 'eslint', '.', '--max-warnings=0'] },
+  { name: 'format', command: ['npx', 'prettier', '--check', '.', '--log-level', 'warn'] },
   { name: 'build', command: ['npx', 'vite', 'build', '--logLevel', 'warn'] },
 ];
 

@@ -24,10 +24,15 @@ if (process.argv.includes('--browser') && !process.env.CHROMIUM_PATH && !onPath(
     console.log('Installing Chromium (apt-get install chromium)...');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    const run = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+    const run = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      stdio: 'inherit',
+      env,
+    });
     if (run.status !== 0) process.exit(run.status ?? 1);
   } else {
-    console.error('The browser journeys need Chromium: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+    console.error(
+      'The browser journeys need Chromium: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+    );
     process.exit(1);
   }
 }

@@ -11,7 +11,9 @@ const app = await createServer({ server: { port: appPort, host: '127.0.0.1', str
 await app.listen();
 
 console.log(`\nGame server: ${game.url}`);
-console.log(`App:         http://127.0.0.1:${appPort}/   (open it in a browser; a phone-sized window suits it best)\n`);
+console.log(
+  `App:         http://127.0.0.1:${appPort}/   (open it in a browser; a phone-sized window suits it best)\n`,
+);
 
 const stop = async () => {
   await app.close();

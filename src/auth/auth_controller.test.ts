@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentClient } from '../client_provider';
 import { debugLog } from '../debug_log';
 import { endpointController } from '../endpoint';
 import { AppFailure } from '../failures';
@@ -9,6 +8,7 @@ import { resetRetries } from '../retry';
 import {
   operationsSeen,
   password,
+  resetTestWorld,
   startTestWorld,
   storeSessionOf,
   type TestWorld,
@@ -29,16 +29,13 @@ beforeAll(async () => {
 afterAll(() => world.server.close());
 
 beforeEach(async () => {
-  await world.server.reset();
-  world.secure.values.clear();
+  await resetTestWorld(world);
   world.push.token = 'fake-device-token';
   world.push.calls.length = 0;
   resetPushForTests();
   await initFirebaseForPush(world.push);
   resetAuthController();
   resetRetries();
-  await endpointController.set(world.server.url);
-  await currentClient().apollo.clearStore();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -66,7 +63,12 @@ const registered = () =>
 
 describe('sign up and sign in', () => {
   it.each([
-    ['without a display name', undefined, { username: 'newbie', password: '  pass word  ' }, 'newbie'],
+    [
+      'without a display name',
+      undefined,
+      { username: 'newbie', password: '  pass word  ' },
+      'newbie',
+    ],
     [
       'with a display name',
       'Newbie N.',
@@ -178,7 +180,8 @@ describe('sign out', () => {
     await authController.logout();
     expect(value()).toEqual({ status: 'data', player: undefined });
     expect(operationsSeen(world)).toEqual(['UnregisterDeviceToken', 'Logout']);
-    for (const r of world.server.requests()) expect(r.headers.authorization).toBe(`Bearer ${token}`);
+    for (const r of world.server.requests())
+      expect(r.headers.authorization).toBe(`Bearer ${token}`);
     expect(storedToken()).toBeUndefined();
     expect(world.push.calls).toContain('deleteToken');
   });

@@ -2,12 +2,16 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StarwharfApp } from '../app';
-import { currentClient } from '../client_provider';
-import { endpointController } from '../endpoint';
 import { rootNavigatorKey } from '../navigation';
 import { queryClient } from '../providers';
 import { resetRetries } from '../retry';
-import { operationsSeen, password, startTestWorld, type TestWorld } from '../test_support';
+import {
+  operationsSeen,
+  password,
+  resetTestWorld,
+  startTestWorld,
+  type TestWorld,
+} from '../test_support';
 import { resetAuthController } from './auth_controller';
 
 let world: TestWorld;
@@ -18,10 +22,7 @@ beforeAll(async () => {
 afterAll(() => world.server.close());
 
 beforeEach(async () => {
-  await world.server.reset();
-  world.secure.values.clear();
-  await endpointController.set(world.server.url);
-  await currentClient().apollo.clearStore();
+  await resetTestWorld(world);
   resetAuthController();
   resetRetries();
 });
@@ -44,7 +45,9 @@ async function openAuthScreen(mode: Mode = 'Create account') {
 const field = (label: string) => screen.getByLabelText(label);
 const mainButton = (mode: Mode) => screen.getByRole('button', { name: mode });
 const modeButton = () =>
-  screen.getByRole('button', { name: /^(Have an account\? Sign in|New here\? Create an account)$/ });
+  screen.getByRole('button', {
+    name: /^(Have an account\? Sign in|New here\? Create an account)$/,
+  });
 
 async function fill(values: { username?: string; password?: string; displayName?: string }) {
   const user = userEvent.setup();
@@ -100,7 +103,12 @@ describe('validation on submit', () => {
 
 describe('sending the form', () => {
   it.each<[string, string, Record<string, string>, string]>([
-    ['a padded display name is trimmed', '  Newbie N.  ', { displayName: 'Newbie N.' }, 'Newbie N.'],
+    [
+      'a padded display name is trimmed',
+      '  Newbie N.  ',
+      { displayName: 'Newbie N.' },
+      'Newbie N.',
+    ],
     ['an all-space display name is left out', '   ', {}, 'newbie'],
     ['an empty display name is left out', '', {}, 'newbie'],
   ])('create account: %s', async (_name, displayName, extra, shownAs) => {

@@ -75,7 +75,10 @@ describe('the wire form', () => {
     world.secure.values.set('session_token_server', 'https://elsewhere.example/graphql');
     world.server.clearRequests();
     const failure = await failureOf(
-      execRequest(currentClient(), GMeReq.create((b) => void (b.fetchPolicy = 'network-only'))),
+      execRequest(
+        currentClient(),
+        GMeReq.create((b) => void (b.fetchPolicy = 'network-only')),
+      ),
     );
     expect(failure.kind).toBe('auth');
     expect(world.server.requests()[0].headers).not.toHaveProperty('authorization');
@@ -88,28 +91,53 @@ describe('GraphQL errors', () => {
     ['with data holding only __typename', { __typename: 'Query' }, GraphQLErrors],
     [
       'beside real data',
-      { serverInfo: { __typename: 'ServerInfo', apiVersion: 'x', protocolVersion: 2, minClientProtocol: 2 } },
+      {
+        serverInfo: {
+          __typename: 'ServerInfo',
+          apiVersion: 'x',
+          protocolVersion: 2,
+          minClientProtocol: 2,
+        },
+      },
       CombinedGraphQLErrors,
     ],
-  ])('%s: the error link lets through only errors beside real data', async (_name, data, errorClass) => {
-    world.server.fault({ kind: 'graphqlErrors', errors: [{ message: ' No way ', code: 'GAME_RULE' }], data });
-    const prepared = prepareOperation(networkOnlyInfo().operation.document, 'ServerInfo');
-    const outcome = await currentClient().apollo.query({
-      query: prepared.single,
-      fetchPolicy: 'network-only',
-      errorPolicy: 'all',
-      context: { wireDocument: prepared.wire },
-    });
-    expect(outcome.error).toBeInstanceOf(errorClass);
+  ])(
+    '%s: the error link lets through only errors beside real data',
+    async (_name, data, errorClass) => {
+      world.server.fault({
+        kind: 'graphqlErrors',
+        errors: [{ message: ' No way ', code: 'GAME_RULE' }],
+        data,
+      });
+      const prepared = prepareOperation(networkOnlyInfo().operation.document, 'ServerInfo');
+      const outcome = await currentClient().apollo.query({
+        query: prepared.single,
+        fetchPolicy: 'network-only',
+        errorPolicy: 'all',
+        context: { wireDocument: prepared.wire },
+      });
+      expect(outcome.error).toBeInstanceOf(errorClass);
 
-    // Whichever way they came, the request function never returns partial data.
-    world.server.fault({ kind: 'graphqlErrors', errors: [{ message: ' No way ', code: 'GAME_RULE' }], data });
-    const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));
-    expect([failure.kind, failure.message, failure.detail]).toEqual(['request', 'No way', undefined]);
-  });
+      // Whichever way they came, the request function never returns partial data.
+      world.server.fault({
+        kind: 'graphqlErrors',
+        errors: [{ message: ' No way ', code: 'GAME_RULE' }],
+        data,
+      });
+      const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));
+      expect([failure.kind, failure.message, failure.detail]).toEqual([
+        'request',
+        'No way',
+        undefined,
+      ]);
+    },
+  );
 
   it('"CLIENT_TOO_OLD" on any operation raises the session flag until it is lowered', async () => {
-    world.server.fault({ kind: 'graphqlErrors', errors: [{ message: '', code: 'CLIENT_TOO_OLD' }] });
+    world.server.fault({
+      kind: 'graphqlErrors',
+      errors: [{ message: '', code: 'CLIENT_TOO_OLD' }],
+    });
     const me = GMeReq.create((b) => void (b.fetchPolicy = 'network-only'));
     const failure = await failureOf(execRequest(currentClient(), me));
     expect(failure.kind).toBe('clientTooOld');
@@ -125,13 +153,22 @@ describe('failures of the transport', () => {
     ['404 with a JSON body', { kind: 'status', status: 404 }, 'server', 'HTTP 404'],
     [
       '400 with GraphQL errors',
-      { kind: 'status', status: 400, body: { errors: [{ message: 'x', extensions: { code: 'GAME_RULE' } }] } },
+      {
+        kind: 'status',
+        status: 400,
+        body: { errors: [{ message: 'x', extensions: { code: 'GAME_RULE' } }] },
+      },
       'server',
       'HTTP 400',
     ],
     ['a JSON object without data and errors', { kind: 'noDataNoErrors' }, 'server', 'HTTP 200'],
     ['an HTML body with 500', { kind: 'html', status: 500 }, 'unknown', /parse/i],
-    ['a redirect, not followed', { kind: 'redirect', location: 'http://127.0.0.1:1/graphql' }, 'unknown', /parse/i],
+    [
+      'a redirect, not followed',
+      { kind: 'redirect', location: 'http://127.0.0.1:1/graphql' },
+      'unknown',
+      /parse/i,
+    ],
   ])('%s gives %s', async (_name, fault, kind, detail) => {
     world.server.fault(fault);
     const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));

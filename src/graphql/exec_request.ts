@@ -59,7 +59,9 @@ async function send(client: GqlClient, request: SendableRequest<unknown>): Promi
     variables,
     context,
     errorPolicy: 'all',
-    fetchPolicy: (request.fetchPolicy as 'cache-first' | 'network-only' | 'no-cache' | undefined) ?? 'cache-first',
+    fetchPolicy:
+      (request.fetchPolicy as 'cache-first' | 'network-only' | 'no-cache' | undefined) ??
+      'cache-first',
   });
 }
 

@@ -100,7 +100,8 @@ export function describe(error: unknown): string {
   if (error === null) return 'null';
   if (typeof error === 'string') return error;
   if (error instanceof Error) {
-    const own = Object.prototype.hasOwnProperty.call(error, 'toString') ||
+    const own =
+      Object.prototype.hasOwnProperty.call(error, 'toString') ||
       Object.getPrototypeOf(error).toString !== Error.prototype.toString;
     const text = own ? error.toString() : `${error.name}: ${error.message}`;
     const cause = (error as { cause?: unknown }).cause;

@@ -1,4 +1,3 @@
-
 /** A store of small text settings that survive restarts. */
 export interface PreferencesStore {
   get(key: string): Promise<string | undefined>;

@@ -32,7 +32,10 @@ export interface PushMessaging {
  */
 export class CapacitorPushMessaging implements PushMessaging {
   private token?: string;
-  private tokenWaiters: Array<{ resolve: Listener<string | undefined>; reject: Listener<unknown> }> = [];
+  private tokenWaiters: Array<{
+    resolve: Listener<string | undefined>;
+    reject: Listener<unknown>;
+  }> = [];
   private refreshListeners: Listener<string>[] = [];
   private foregroundListeners: Listener<PushMessage>[] = [];
   private openedListeners: Listener<PushMessage>[] = [];

@@ -74,8 +74,7 @@ export class WebCryptoSecureStore implements SecureStore {
 
   async get(key: string): Promise<string | undefined> {
     const entry = (await request((await this.store(valueStore, 'readonly')).get(key))) as
-      | { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }
-      | undefined;
+      { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
     if (!entry) return undefined;
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: entry.iv },

@@ -117,7 +117,9 @@ describe('registration', () => {
     // A token that arrives later is registered.
     push.refreshToken('late-token');
     await waitFor(() =>
-      expect(variablesOf('RegisterDeviceToken')).toEqual([{ token: 'late-token', platform: 'android' }]),
+      expect(variablesOf('RegisterDeviceToken')).toEqual([
+        { token: 'late-token', platform: 'android' },
+      ]),
     );
   });
 

@@ -27,7 +27,13 @@ export function TextInput(props: TextInputProps) {
   const id = useId();
   const helper = props.error ?? props.helperText;
   return (
-    <FormControl variant="outlined" fullWidth disabled={props.disabled} error={!!props.error} sx={props.sx}>
+    <FormControl
+      variant="outlined"
+      fullWidth
+      disabled={props.disabled}
+      error={!!props.error}
+      sx={props.sx}
+    >
       <InputLabel htmlFor={id}>{props.label}</InputLabel>
       <OutlinedInput
         id={id}
