@@ -28,16 +28,17 @@ export function currentClient(): GqlClient {
   return appStore.get(gqlClientProvider);
 }
 
-// Every provider that watches the client runs again, with a fresh retry count, on a new one.
-let watchedUrl: string | undefined;
-appStore.sub(gqlClientProvider, () => {
-  const url = appStore.get(gqlClientProvider).serverUrl;
+// A new address builds the new client at once (disposing the old one), and every provider that
+// watches the client runs again against it, with a fresh retry count.
+let watchedUrl = appStore.get(endpointProvider);
+appStore.sub(endpointProvider, () => {
+  const url = appStore.get(endpointProvider);
   if (url === watchedUrl) return;
   watchedUrl = url;
+  appStore.get(gqlClientProvider);
   resetRetries();
   void queryClient.invalidateQueries({ queryKey: [clientQueryRoot] });
 });
-watchedUrl = appStore.get(gqlClientProvider).serverUrl;
 
 /** The ids of the open game play screens, the topmost last. */
 const openGameScreens = atom<ReadonlyArray<{ gameId: string; token: symbol }>>([]);
