@@ -1,12 +1,15 @@
 // A small world to look around in: two players, a game under way and one in its lobby.
-// Demo accounts: "ada" / "ada-demo-pass" and "grace" / "grace-demo-pass".
+// Demo accounts: "ada" and "grace", with the passwords below unless the settings name others.
 import type { Scenario } from './scenario';
+
+const adaPassword = process.env.STARWHARF_DEMO_ADA_PASSWORD || 'ada-demo-pass';
+const gracePassword = process.env.STARWHARF_DEMO_GRACE_PASSWORD || 'grace-demo-pass';
 
 export const demoScenario: Scenario = {
   seed: 42,
   players: [
-    { id: 'p1', username: 'ada', password: 'ada-demo-pass', name: 'Ada' },
-    { id: 'p2', username: 'grace', password: 'grace-demo-pass', name: 'Grace' },
+    { id: 'p1', username: 'ada', password: adaPassword, name: 'Ada' },
+    { id: 'p2', username: 'grace', password: gracePassword, name: 'Grace' },
   ],
   games: [
     {
