@@ -56,7 +56,7 @@ const ErrorView = lazy(async () => ({ default: (await import('./widgets/error_vi
 function ErrorPage({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
     <Suspense fallback={<Splash />}>
-      <Box sx={{ minHeight: '100dvh', display: 'flex' }}>
+      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
         <ErrorView error={error} onRetry={onRetry} />
       </Box>
     </Suspense>

@@ -40,6 +40,7 @@ export function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => v
   return (
     <Box
       sx={{
+        flex: 1,
         width: '100%',
         height: '100%',
         overflowY: 'auto',
