@@ -1,6 +1,7 @@
 import { buildSchema, parse, print } from 'graphql';
 import { describe, expect, it } from 'vitest';
-import { operationModels, validationErrors, withTypename } from './records_model';
+import { addTypenames } from '../src/graphql/typenames';
+import { operationModels, validationErrors } from './records_model';
 
 const schema = buildSchema(`
   scalar Money
@@ -11,7 +12,7 @@ const schema = buildSchema(`
 
 describe('the record generator', () => {
   it('adds __typename to every selection set, as the client sends documents', () => {
-    const sent = print(withTypename(parse('query Q { game(id: "g") { id players { id } } }')));
+    const sent = print(addTypenames(parse('query Q { game(id: "g") { id players { id } } }')));
     expect(sent.match(/__typename/g)).toHaveLength(3);
   });
 

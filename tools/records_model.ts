@@ -13,12 +13,11 @@ import {
   visit,
   visitWithTypeInfo,
   type DocumentNode,
-  type FieldNode,
   type GraphQLOutputType,
   type GraphQLSchema,
   type GraphQLType,
-  type SelectionSetNode,
 } from 'graphql';
+import { addTypenames } from '../src/graphql/typenames';
 
 export type ScalarKind = 'text' | 'int' | 'float' | 'bool';
 
@@ -83,28 +82,11 @@ function scalarKind(type: GraphQLType, where: string): ScalarKind {
   return scalarKinds[type.name];
 }
 
-/** The document with `__typename` added to every selection set, as the client sends it. */
-export function withTypename(document: DocumentNode): DocumentNode {
-  return visit(document, {
-    SelectionSet(node: SelectionSetNode) {
-      const has = node.selections.some(
-        (s) => s.kind === Kind.FIELD && s.name.value === '__typename' && !s.alias,
-      );
-      if (has) return undefined;
-      const typename: FieldNode = {
-        kind: Kind.FIELD,
-        name: { kind: Kind.NAME, value: '__typename' },
-      };
-      return { ...node, selections: [typename, ...node.selections] };
-    },
-  });
-}
-
 /** Validation failures of the document as stored and as sent. */
 export function validationErrors(schema: GraphQLSchema, document: DocumentNode): string[] {
   const errors: readonly GraphQLError[] = [
     ...validate(schema, document),
-    ...validate(schema, withTypename(document)).map(
+    ...validate(schema, addTypenames(document)).map(
       (e) => new GraphQLError(`with __typename added: ${e.message}`),
     ),
   ];

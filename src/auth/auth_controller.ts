@@ -2,6 +2,7 @@ import { atom } from 'jotai';
 import { currentClient, tokenStoreProvider } from '../client_provider';
 import { AppFailure } from '../failures';
 import { execRequest } from '../graphql/exec_request';
+import type { OperationRequest } from '../graphql/record_runtime';
 import {
   GLoginReq,
   GLogoutReq,
@@ -68,34 +69,20 @@ export const authController = {
   },
 
   async login(username: string, password: string): Promise<void> {
-    await signIn(async () => {
-      const client = currentClient();
-      const data = await execRequest(
-        client,
-        GLoginReq.create((b) => {
-          b.vars.username = username;
-          b.vars.password = password;
-        }),
-      );
-      await tokenStore().write(data.login.token, client.serverUrl);
-      return new Player(data.login.player.id, data.login.player.name);
+    const request = GLoginReq.create((b) => {
+      b.vars.username = username;
+      b.vars.password = password;
     });
+    await signIn(request, (data) => data.login);
   },
 
   async register(username: string, password: string, displayName?: string): Promise<void> {
-    await signIn(async () => {
-      const client = currentClient();
-      const data = await execRequest(
-        client,
-        GRegisterReq.create((b) => {
-          b.vars.username = username;
-          b.vars.password = password;
-          b.vars.displayName = displayName;
-        }),
-      );
-      await tokenStore().write(data.register.token, client.serverUrl);
-      return new Player(data.register.player.id, data.register.player.name);
+    const request = GRegisterReq.create((b) => {
+      b.vars.username = username;
+      b.vars.password = password;
+      b.vars.displayName = displayName;
     });
+    await signIn(request, (data) => data.register);
   },
 
   async logout(): Promise<void> {
@@ -141,10 +128,22 @@ async function restoreOnce(): Promise<Player | undefined> {
   }
 }
 
-async function signIn(body: () => Promise<Player>): Promise<void> {
+interface AuthPayload {
+  readonly token: string;
+  readonly player: { readonly id: string; readonly name: string };
+}
+
+/** Login and register: the token is stored only when the operation succeeded. */
+async function signIn<TData>(
+  request: OperationRequest<TData, unknown>,
+  payloadOf: (data: TData) => AuthPayload,
+): Promise<void> {
   set(loading);
   try {
-    const player = await body();
+    const client = currentClient();
+    const payload = payloadOf(await execRequest(client, request));
+    await tokenStore().write(payload.token, client.serverUrl);
+    const player = new Player(payload.player.id, payload.player.name);
     void pushService.onSignedIn();
     set({ status: 'data', player });
   } catch (error) {

@@ -1,5 +1,5 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
-import { Kind, print, visit, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+import { Kind, print, type DocumentNode, type OperationDefinitionNode } from 'graphql';
 import { Observable, from, map, mergeMap } from 'rxjs';
 import { clientProtocol } from '../config';
 import {
@@ -10,6 +10,7 @@ import {
   LinkError,
   TransportError,
 } from './link_errors';
+import { addTypenames } from './typenames';
 
 /** Reads the session token to send to this client's server, or none. */
 export type ReadToken = () => Promise<string | undefined>;
@@ -148,32 +149,6 @@ function httpLink(serverUrl: string): ApolloLink {
         return () => controller.abort();
       }),
   );
-}
-
-const withTypenames = new WeakMap<DocumentNode, DocumentNode>();
-
-/** The document with "__typename" in every selection set, the root's included. */
-export function addTypenames(document: DocumentNode): DocumentNode {
-  let done = withTypenames.get(document);
-  if (!done) {
-    done = visit(document, {
-      SelectionSet(node) {
-        const has = node.selections.some(
-          (s) => s.kind === Kind.FIELD && s.name.value === '__typename' && !s.alias,
-        );
-        if (has) return undefined;
-        return {
-          ...node,
-          selections: [
-            ...node.selections,
-            { kind: Kind.FIELD, name: { kind: Kind.NAME, value: '__typename' } },
-          ],
-        };
-      },
-    });
-    withTypenames.set(document, done);
-  }
-  return done;
 }
 
 interface PreparedOperation {

@@ -1,18 +1,10 @@
-import type { DocumentNode } from 'graphql';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { requestTimeLimitMs } from '../config';
 import { AppFailure, OperationResponse } from '../failures';
 import { appStore, sessionClientTooOld } from '../providers';
 import { prepareOperation, type GqlClient, type WireContext } from './client';
 import { LinkError, RequestTimeoutError } from './link_errors';
-
-/** What the request function needs of a generated request record. */
-export interface SendableRequest<TData> {
-  readonly operation: { readonly document: DocumentNode; readonly operationName: string };
-  readonly fetchPolicy?: string;
-  varsToJson(): Record<string, unknown>;
-  parseData(json: unknown): TData;
-}
+import type { OperationRequest } from './record_runtime';
 
 function flagIfTooOld(failure: AppFailure): AppFailure {
   if (failure.kind === 'clientTooOld') appStore.set(sessionClientTooOld, true);
@@ -40,7 +32,10 @@ interface ApolloOutcome {
   error?: unknown;
 }
 
-async function send(client: GqlClient, request: SendableRequest<unknown>): Promise<ApolloOutcome> {
+async function send(
+  client: GqlClient,
+  request: OperationRequest<unknown, unknown>,
+): Promise<ApolloOutcome> {
   const { operation } = request;
   const prepared = prepareOperation(operation.document, operation.operationName);
   const context: WireContext = { wireDocument: prepared.wire };
@@ -81,7 +76,7 @@ function responseOf(outcome: ApolloOutcome): OperationResponse | undefined {
  */
 export async function execRequest<TData>(
   client: GqlClient,
-  request: SendableRequest<TData>,
+  request: OperationRequest<TData, unknown>,
 ): Promise<TData> {
   try {
     const outcome = await withTimeLimit(send(client, request), requestTimeLimitMs);
