@@ -69,7 +69,13 @@ const register = async (
   // Another registration may have taken the name while the hash was computed.
   if (taken()) throw badRequest('That username is taken');
   const id = ctx.world.nextId('p', (x) => ctx.world.players.has(x));
-  const player: PlayerRec = { id, username, name: displayName || username, password };
+  const player: PlayerRec = {
+    id,
+    username,
+    name: displayName || username,
+    password,
+    bot: false,
+  };
   ctx.world.players.set(id, player);
   return startSession(ctx, player);
 };

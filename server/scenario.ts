@@ -7,7 +7,9 @@
 // {
 //   "seed": 7,                                  // default: the server's seed
 //   "players": [{ "id": "p1", "username": "ada",  // username and password required;
-//                 "password": "correct horse", "name": "Ada" }],  // name: the username
+//                 "password": "correct horse", "name": "Ada" },  // name: the username
+//               { "username": "bot-1", "bot": true }],  // a bot needs no password and
+//                                                        // cannot sign in; its turns play at once
 //   "deviceTokens": [{ "player": "p1", "token": "abc", "platform": "android" }],
 //   "games": [{
 //     "id": "g1",
@@ -669,7 +671,7 @@ export async function loadScenario(
   if (rawPlayers.length > MAX_PLAYERS)
     throw new ScenarioError('scenario.players has too many entries');
   const players: PlayerRec[] = [];
-  const passwords: string[] = [];
+  const passwords: (string | null)[] = [];
   for (const [i, p] of rawPlayers.entries()) {
     const username = p.str('username').trim();
     if (!username) throw new ScenarioError(`${p.path}.username must not be blank`);
@@ -678,8 +680,15 @@ export async function loadScenario(
       throw new ScenarioError(`${p.path}.id: player "${id}" appears twice`);
     if (players.some((q) => q.username.toLowerCase() === username.toLowerCase()))
       throw new ScenarioError(`${p.path}.username: "${username}" appears twice`);
-    passwords.push(p.str('password'));
-    players.push({ id, username, name: p.str('name', username), password: { salt: '', hash: '' } });
+    const bot = p.bool('bot', false);
+    passwords.push(bot && !p.has('password') ? null : p.str('password'));
+    players.push({
+      id,
+      username,
+      name: p.str('name', username),
+      password: { salt: '', hash: '' },
+      bot,
+    });
   }
 
   let companyCounter = 0;
@@ -711,7 +720,9 @@ export async function loadScenario(
     };
   });
 
-  const hashes = await Promise.all(passwords.map((pw) => hashPassword(pw)));
+  const hashes = await Promise.all(
+    passwords.map((pw) => (pw === null ? { salt: '', hash: '' } : hashPassword(pw))),
+  );
   players.forEach((p, i) => (p.password = hashes[i]));
 
   world.clear(seed);

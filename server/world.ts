@@ -15,6 +15,11 @@ export interface PlayerRec {
   username: string;
   name: string;
   password: PasswordHash;
+  /**
+   * A bot: the server plays its companies' turns at once (server/bots.ts). A bot
+   * player has no password and never signs in; AddBot creates one per bot company.
+   */
+  bot: boolean;
 }
 
 export interface DeviceTokenRec {
