@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { seedSchemesPlugin } from './tools/seed_schemes_plugin.ts';
+import { seedSchemesPlugin } from './tools/seed_schemes_plugin';
 
 // The app's own pictures live under public/assets, so Vite's build output goes elsewhere.
 export default defineConfig({

@@ -16,7 +16,8 @@ declare module 'vitest' {
   }
 }
 
-const e2eBuildFolder = 'dist-e2e';
+// A folder of its own per run when set, so that several runs can build side by side.
+const e2eBuildFolder = process.env.E2E_BUILD_DIR || 'dist-e2e';
 
 let gameServer: TestServer | undefined;
 let appServer: StaticServer | undefined;

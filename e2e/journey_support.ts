@@ -2,6 +2,7 @@
 // browser context at a phone's viewport with the app loaded.
 import { inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Scenario } from '../server/scenario';
 import { phoneViewport } from './browser';
 
 export const appUrl = () => inject('appUrl');
@@ -24,7 +25,7 @@ export async function control<T = unknown>(
 }
 
 /** Back to an empty world, then the scenario when one is given. */
-export async function resetServer(scenario?: unknown): Promise<void> {
+export async function resetServer(scenario?: Scenario): Promise<void> {
   await control('POST', 'reset');
   if (scenario !== undefined) await control('POST', 'scenario', scenario);
 }

@@ -2,6 +2,7 @@
 // local game server. Each journey starts fresh: a new browser context and a reset server.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Scenario } from '../server/scenario';
 import { launchChromium } from './browser';
 import {
   appUrl,
@@ -20,7 +21,7 @@ import {
 const ada = { username: 'ada', password: 'correct horse', name: 'Ada Lovelace' };
 
 /** Ada plays two started games: g1 in week 3, g2 in week 7. */
-const twoGames = {
+const twoGames: Scenario = {
   players: [{ id: 'p1', ...ada }],
   games: [
     { id: 'g1', round: 3, companies: [{ player: 'p1' }] },

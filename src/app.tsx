@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { Provider as JotaiProvider } from 'jotai';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { SnackBarHost } from './messenger';
-import { PageStackHost } from './navigation';
+import { SnackBarHost } from './shell/messenger';
+import { PageStackHost } from './shell/navigation';
 import { appStore, queryClient } from './providers';
 import { StartupGate } from './startup_gate';
 import { AppThemeProvider } from './theme';

@@ -2,12 +2,13 @@ import type { ReactElement } from 'react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import Gavel from '@mui/icons-material/Gavel';
 import { afterEach, describe, expect, it } from 'vitest';
-import { artImage, eventImage } from './event_assets.tsx';
-import { facilityImage } from './facility_assets.tsx';
-import { loanImage } from './loan_assets.tsx';
-import { dispatchImage, dispatchShipArt } from './notification_assets.tsx';
-import { planetArt } from './planet_assets.tsx';
-import { planetImage, shipImage } from './ships.tsx';
+import { artImage } from './asset_picture';
+import { eventImage } from './event_assets';
+import { facilityImage } from './facility_assets';
+import { loanImage } from './loan_assets';
+import { dispatchImage, dispatchShipArt } from './notification_assets';
+import { planetArt } from './planet_assets';
+import { planetImage, shipImage } from './ships';
 
 const base = import.meta.env.BASE_URL;
 

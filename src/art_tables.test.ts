@@ -1,20 +1,20 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { eventAsset, eventPictures } from './event_assets.tsx';
-import { facilityPictures } from './facility_assets.tsx';
+import { eventAsset, eventPictures } from './event_assets';
+import { facilityPictures } from './facility_assets';
 import {
   defaultLoanGlossary,
   lenderLore,
   lenderPortraits,
   loanInfoFor,
   loanLoreFor,
-} from './loan_assets.tsx';
-import { dispatchPictures } from './notification_assets.tsx';
-import { planetIdentity, planetKinds } from './planet_assets.tsx';
-import { genericPlanetAsset, planetAsset, shipAsset } from './ships.tsx';
-import { shipKinds, vehicleImageAsset } from './vehicle_assets.ts';
-import { companyColor } from './widgets/charts/company_color.ts';
+} from './loan_assets';
+import { dispatchPictures } from './notification_assets';
+import { planetIdentity, planetKinds } from './planet_assets';
+import { genericPlanetAsset, planetAsset, shipAsset } from './ships';
+import { shipKinds, vehicleImageAsset } from './vehicle_assets';
+import { companyColor } from './widgets/charts/company_color';
 
 const publicDir = join(import.meta.dirname, '..', 'public');
 

@@ -1,17 +1,5 @@
 import type { ReactElement } from 'react';
-import Bolt from '@mui/icons-material/Bolt';
-import { AssetPicture, pathSegment, type ArtIcon } from './ships.tsx';
-
-/** A square picture with corners rounded by 16 and an icon (default: a bolt) when it fails. */
-export function artImage(
-  path: string,
-  size: number,
-  { fallback = Bolt }: { fallback?: ArtIcon } = {},
-): ReactElement {
-  return (
-    <AssetPicture sources={[path]} size={size} icon={fallback} iconSize={0.4 * size} radius={16} />
-  );
-}
+import { artImage, pathSegment } from './asset_picture';
 
 export function eventAsset(file: string): string {
   return `assets/events/${pathSegment(file)}`;

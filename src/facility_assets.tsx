@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { artImage } from './event_assets.tsx';
+import { artImage } from './asset_picture';
 
 /** Facility kind's display name (as the auction sends it) → picture file under assets/facilities/. */
 export const facilityPictures: ReadonlyMap<string, string> = new Map([

@@ -5,8 +5,8 @@ import {
   LinkError,
   RequestTimeoutError,
   TransportError,
-  describe,
 } from './graphql/link_errors';
+import { describe } from './debug_log';
 
 export type FailureKind =
   | 'network'

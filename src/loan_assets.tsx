@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { artImage, eventAsset } from './event_assets.tsx';
+import { artImage } from './asset_picture';
+import { eventAsset } from './event_assets';
 
 export interface LenderLore {
   readonly lore: string;

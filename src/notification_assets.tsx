@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import RocketLaunch from '@mui/icons-material/RocketLaunch';
-import { artImage, eventAsset } from './event_assets.tsx';
-import { AssetPicture } from './ships.tsx';
-import { vehicleImageAsset } from './vehicle_assets.ts';
-import { companyColor } from './widgets/charts/company_color.ts';
+import { AssetPicture, artImage } from './asset_picture';
+import { eventAsset } from './event_assets';
+import { vehicleImageAsset } from './vehicle_assets';
+import { companyColor } from './widgets/charts/company_color';
 
 /** Dispatch kind → picture file under assets/events/. */
 export const dispatchPictures: ReadonlyMap<string, string> = new Map([

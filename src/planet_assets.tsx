@@ -7,8 +7,8 @@ import LocalGasStation from '@mui/icons-material/LocalGasStation';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import Recycling from '@mui/icons-material/Recycling';
 import RocketLaunch from '@mui/icons-material/RocketLaunch';
-import { artImage } from './event_assets.tsx';
-import { planetAsset, type ArtIcon } from './ships.tsx';
+import { artImage, type ArtIcon } from './asset_picture';
+import { planetAsset } from './ships';
 
 export interface PlanetIdentity {
   readonly title: string;

@@ -5,7 +5,7 @@ import type { Fault } from '../server/server';
 import { StarwharfApp } from './app';
 import { resetAuthController } from './auth/auth_controller';
 import { endpointController } from './endpoint';
-import { rootNavigatorKey } from './navigation';
+import { rootNavigatorKey } from './shell/navigation';
 import { appStore, queryClient, sessionClientTooOld } from './providers';
 import { resetRetries } from './retry';
 import {

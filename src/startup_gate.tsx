@@ -10,7 +10,7 @@ import { clientProtocol } from './config';
 import { AppFailure } from './failures';
 import { execRequest } from './graphql/exec_request';
 import { GServerInfoReq } from './graphql/operations/__generated__/server_info.req.gql';
-import { LobbyScreen } from './screens';
+import { LobbyScreen } from './shell/screens';
 import {
   appStore,
   clientQuery,

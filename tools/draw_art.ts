@@ -5,11 +5,11 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { eventArt } from './art/events.ts';
-import { facilityArt } from './art/facilities.ts';
-import { planetArt } from './art/planets.ts';
-import { shipArt } from './art/ships.ts';
-import { contactSheet } from './art/contact_sheet.ts';
+import { eventArt } from './art/events';
+import { facilityArt } from './art/facilities';
+import { planetArt } from './art/planets';
+import { shipArt } from './art/ships';
+import { contactSheet } from './art/contact_sheet';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PIXELS = 768;

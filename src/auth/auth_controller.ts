@@ -10,7 +10,6 @@ import {
   GRegisterReq,
 } from '../graphql/operations/__generated__/account.req.gql';
 import { appStore } from '../providers';
-import { pushService } from '../push/push_service';
 import { withRetry } from '../retry';
 
 /** The signed-in player. Compared by identity. */
@@ -31,6 +30,26 @@ const loading: AuthValue = { status: 'loading' };
 const authValue = atom<AuthValue>(loading);
 
 let built = false;
+
+/** What other parts of the app do when a player signs in or out (the push service registers). */
+export interface SessionListener {
+  /** After a sign-in or a restore succeeded; not awaited. */
+  onSignedIn(): Promise<void>;
+  /** Awaited before the Logout request is sent; a failure does not stop the sign-out. */
+  onSignOut(): Promise<void>;
+}
+
+const sessionListeners = atom<readonly SessionListener[]>([]);
+
+/** Registers a listener of sign-in and sign-out; returns its removal. */
+export function addSessionListener(listener: SessionListener): () => void {
+  appStore.set(sessionListeners, (list) => (list.includes(listener) ? list : [...list, listener]));
+  return () => appStore.set(sessionListeners, (list) => list.filter((l) => l !== listener));
+}
+
+function announceSignedIn(): void {
+  for (const listener of appStore.get(sessionListeners)) void listener.onSignedIn();
+}
 
 /** The sign-in value; the first read starts the session restore. */
 export const authControllerProvider = atom(
@@ -88,11 +107,13 @@ export const authController = {
   async logout(): Promise<void> {
     set(loading);
     const client = currentClient();
-    // Two separate steps, so a failed push sign-out never keeps the server from hearing of it.
-    try {
-      await pushService.onSignOut();
-    } catch {
-      // the push service logs its own failures
+    // Separate steps, so a failed push sign-out never keeps the server from hearing of it.
+    for (const listener of appStore.get(sessionListeners)) {
+      try {
+        await listener.onSignOut();
+      } catch {
+        // each listener logs its own failures
+      }
     }
     try {
       await execRequest(client, GLogoutReq.create());
@@ -117,7 +138,7 @@ async function restoreOnce(): Promise<Player | undefined> {
   try {
     const data = await execRequest(currentClient(), GMeReq.create());
     const player = new Player(data.me.id, data.me.name);
-    void pushService.onSignedIn();
+    announceSignedIn();
     return player;
   } catch (error) {
     if (AppFailure.from(error).kind === 'auth') {
@@ -144,7 +165,7 @@ async function signIn<TData>(
     const payload = payloadOf(await execRequest(client, request));
     await tokenStore().write(payload.token, client.serverUrl);
     const player = new Player(payload.player.id, payload.player.name);
-    void pushService.onSignedIn();
+    announceSignedIn();
     set({ status: 'data', player });
   } catch (error) {
     set({ status: 'error', error });

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StarwharfApp } from '../app';
-import { rootNavigatorKey } from '../navigation';
+import { rootNavigatorKey } from '../shell/navigation';
 import { queryClient } from '../providers';
 import { resetRetries } from '../retry';
 import {

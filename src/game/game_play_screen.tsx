@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { recordOpenGame } from '../client_provider';
-import { rootNavigatorKey } from '../navigation';
+import { rootNavigatorKey } from '../shell/navigation';
 import { queryClient } from '../providers';
 import { ErrorView } from '../widgets/error_view';
 import { TopBar } from '../widgets/top_bar';

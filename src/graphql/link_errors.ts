@@ -1,5 +1,6 @@
 // Errors raised by the client's link chain. They mirror what a GraphQL HTTP link reports:
 // GraphQL errors without data, an HTTP error reply, an unreadable body, a failed transport.
+import { describe } from '../debug_log';
 
 /** One error of a GraphQL response: its message and the code from its extensions. */
 export class GqlErrorInfo {
@@ -91,26 +92,5 @@ export class RequestTimeoutError extends Error {
 
   override toString(): string {
     return `TimeoutException after ${this.limitMs} ms: Future not completed`;
-  }
-}
-
-/** The text form of any thrown value. */
-export function describe(error: unknown): string {
-  if (error === undefined) return 'undefined';
-  if (error === null) return 'null';
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) {
-    const own =
-      Object.prototype.hasOwnProperty.call(error, 'toString') ||
-      Object.getPrototypeOf(error).toString !== Error.prototype.toString;
-    const text = own ? error.toString() : `${error.name}: ${error.message}`;
-    const cause = (error as { cause?: unknown }).cause;
-    return cause !== undefined && cause !== error ? `${text} (${describe(cause)})` : text;
-  }
-  try {
-    const s = String(error);
-    return s === '[object Object]' ? JSON.stringify(error) : s;
-  } catch {
-    return Object.prototype.toString.call(error);
   }
 }

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { atom } from 'jotai';
+import { addSessionListener, type SessionListener } from '../auth/auth_controller';
 import { currentClient, currentGameIdProvider } from '../client_provider';
 import { debugLog } from '../debug_log';
 import { gamePlayKey } from '../game/provider_keys';
@@ -8,11 +9,11 @@ import {
   GRegisterDeviceTokenReq,
   GUnregisterDeviceTokenReq,
 } from '../graphql/operations/__generated__/push.req.gql';
-import { rootScaffoldMessengerKey } from '../messenger';
-import { rootNavigatorKey } from '../navigation';
+import { rootScaffoldMessengerKey } from '../shell/messenger';
+import { rootNavigatorKey } from '../shell/navigation';
 import type { PushMessage, PushMessaging } from '../platform/push';
 import { appStore, queryClient } from '../providers';
-import { GamePlayScreen } from '../screens';
+import { GamePlayScreen } from '../shell/screens';
 
 let messaging: PushMessaging | undefined;
 let pushReady = false;
@@ -22,6 +23,7 @@ export async function firebaseBackgroundHandler(_message: PushMessage): Promise<
 
 /** Sets push messaging up; when that fails the app runs without push. Never fails. */
 export async function initFirebaseForPush(service: PushMessaging | undefined): Promise<void> {
+  addSessionListener(pushService);
   try {
     if (!service) throw new Error('no push messaging service');
     await service.initialize();
@@ -42,7 +44,7 @@ function gameIdOf(message: PushMessage): string | undefined {
 }
 
 /** Registers the device for "your turn" notices and acts on the messages that arrive. */
-export class PushService {
+export class PushService implements SessionListener {
   private listening = false;
 
   async onSignedIn(): Promise<void> {

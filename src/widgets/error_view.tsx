@@ -13,9 +13,9 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import WifiOff from '@mui/icons-material/WifiOff';
-import { showAppDialog } from '../dialogs';
+import { showAppDialog } from '../shell/dialogs';
 import { AppFailure, type FailureKind } from '../failures';
-import { rootScaffoldMessengerKey } from '../messenger';
+import { rootScaffoldMessengerKey } from '../shell/messenger';
 import { showServerAddressDialog } from './server_address';
 
 const kindIcons: Record<FailureKind, typeof SvgIcon> = {

@@ -1,4 +1,4 @@
-import { showAppDialog } from '../dialogs';
+import { showAppDialog } from '../shell/dialogs';
 import { endpointController, endpointProvider } from '../endpoint';
 import { appStore } from '../providers';
 

@@ -1,4 +1,4 @@
-import { rect } from './kit.ts';
+import { rect } from './kit';
 
 export const COLUMNS = 8;
 const CELL_W = 250;

@@ -15,7 +15,7 @@ import {
   rect,
   space,
   sparkle,
-} from './kit.ts';
+} from './kit';
 
 function scene(seed: number, top: string, bottom: string, ...parts: string[]): string {
   const sky = space(seed, top, bottom);

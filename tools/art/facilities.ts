@@ -13,7 +13,7 @@ import {
   polyline,
   rect,
   sparkle,
-} from './kit.ts';
+} from './kit';
 
 function site(seed: number, top: string, bottom: string, soil: string, ...parts: string[]): string {
   const land = ground(seed, top, bottom, soil);

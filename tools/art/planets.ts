@@ -13,7 +13,7 @@ import {
   rect,
   sparkle,
   sphere,
-} from './kit.ts';
+} from './kit';
 
 const CX = 128;
 const CY = 138;

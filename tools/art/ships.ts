@@ -14,7 +14,7 @@ import {
   polyline,
   porthole,
   rect,
-} from './kit.ts';
+} from './kit';
 
 const climb = (...parts: string[]) => picture(g('rotate(-30 128 128)', ...parts));
 /** Slender hulls are drawn a little larger so they still read at badge size. */

@@ -2,7 +2,21 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import CloseIcon from '@mui/icons-material/Close';
-import type { Bar } from './messenger';
+
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
+}
+
+/** A bar of the root messenger, as its host shows it. */
+export interface Bar {
+  id: number;
+  message: string;
+  action?: SnackBarAction;
+  durationMs: number;
+  persist: boolean;
+  open: boolean;
+}
 
 /** One snack bar of the root messenger. */
 export default function SnackBarView(props: {

@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
 import { confirmDialog } from './dialogs';
 import { PageStackHost, rootNavigatorKey } from './navigation';
-import { lightTheme } from './theme';
+import { lightTheme } from '../theme';
 
 const nav = rootNavigatorKey.currentState;
 

@@ -8,7 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { isNativePlatform } from './platform/native';
+import { isNativePlatform } from '../platform/native';
 
 export interface PushOptions {
   /** A dialog or bottom sheet: the page beneath stays visible (but inert) while it is open. */

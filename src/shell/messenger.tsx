@@ -1,12 +1,10 @@
 import { Suspense, lazy, useEffect, useSyncExternalStore } from 'react';
+import type { Bar, SnackBarAction } from './snack_bar_view';
+
+export type { SnackBarAction } from './snack_bar_view';
 
 // The bar's view loads with the first bar, so the first screen goes without it.
 const SnackBarView = lazy(() => import('./snack_bar_view'));
-
-export interface SnackBarAction {
-  label: string;
-  onPress: () => void;
-}
 
 export interface SnackBarRequest {
   message: string;
@@ -30,15 +28,6 @@ export interface Messenger {
 }
 
 export const defaultSnackBarMs = 4000;
-
-export interface Bar {
-  id: number;
-  message: string;
-  action?: SnackBarAction;
-  durationMs: number;
-  persist: boolean;
-  open: boolean;
-}
 
 interface MessengerState {
   current?: Bar;
