@@ -34,3 +34,8 @@ export function compactAmount(n: number): string {
 export function goalName(n: number): string {
   return victoryPresets.find((p) => p.netWorth === n)?.name ?? 'Custom';
 }
+
+/** Rounds to the nearest whole number, halves away from zero (`Math.round` rounds -2.5 to -2). */
+export function roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
