@@ -1,5 +1,7 @@
+import { graphql } from 'graphql';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Scenario } from './scenario';
+import { buildServerSchema } from './schema';
 import { startServer, type TestServer } from './server';
 import { codes, document, gql } from './test_client';
 
@@ -276,17 +278,12 @@ describe('the world', () => {
     expect((await res.json()).error).toMatch(message);
   });
 
-  it('answers operations that it does not serve yet with a clear error', async () => {
-    const reply = await gql(
-      server.url,
-      document('bank'),
-      { companyId: 'c1', amount: 5 },
-      { operationName: 'DepositToBank', token: tokens.ada },
-    );
-    expect(reply.status).toBe(200);
-    expect(reply.body.errors[0]).toMatchObject({
-      message: 'Not implemented by the local server: depositToBank',
-      extensions: { code: 'BAD_REQUEST' },
+  it('answers a root field that no resolver serves with a clear error', async () => {
+    const result = await graphql({
+      schema: buildServerSchema([]),
+      source: 'mutation { payCrew(companyId: "c1") }',
     });
+    expect(result.errors?.[0].message).toBe('Not implemented by the local server: payCrew');
+    expect(result.errors?.[0].originalError).toMatchObject({ code: 'BAD_REQUEST' });
   });
 });

@@ -5,6 +5,7 @@ import { notFound } from './errors';
 import {
   colorHexOf,
   debtOf,
+  headroomOf,
   locationIn,
   valueOf,
   type CompanyRec,
@@ -54,7 +55,7 @@ function companyView(world: World, game: GameRec, company: CompanyRec, viewerId:
     debt: debtOf(company),
     loans: company.loans.map((l) => ({
       ...l,
-      headroom: l.canBorrow ? Math.max(0, l.creditLimit - Math.max(0, l.amount)) : 0,
+      headroom: headroomOf(l),
     })),
     bankTransactions: company.bankTransactions.map((t) => ({ ...t })),
     loanTransactions: company.loanTransactions.map((t) => ({ ...t })),

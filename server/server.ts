@@ -6,12 +6,14 @@ import type { AddressInfo } from 'node:net';
 import { accountResolvers, hashPassword } from './accounts';
 import { demoScenario } from './demo';
 import { FaultQueue, parseFault, type Fault } from './faults';
+import { financeResolvers } from './finance';
 import { errorBody, handleGraphql, type Protocol } from './graphql_http';
 import { playResolvers } from './play';
 import { pushResolvers } from './push';
 import { loadScenario, type Scenario } from './scenario';
 import { buildServerSchema } from './schema';
 import { serverInfoResolvers } from './server_info';
+import { tradeResolvers } from './trade';
 import { BodyTooLargeError, readBody, sendJson, type Body } from './http_util';
 import { handleTestControl } from './test_controls';
 import { World } from './world';
@@ -120,6 +122,8 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     accountResolvers,
     pushResolvers,
     playResolvers,
+    tradeResolvers,
+    financeResolvers,
   ]);
   const pending = new Set<ServerResponse>();
   const timers = new Set<NodeJS.Timeout>();

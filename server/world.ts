@@ -34,6 +34,8 @@ export interface CommodityRec {
   pricePerUnit: number;
   units: number;
   basePrice: number;
+  /** Net units that companies bought here since the week began (negative: sold). */
+  traded?: number;
 }
 
 export interface PassengerRouteRec {
@@ -121,6 +123,8 @@ export interface CargoRec {
   commodityId: string;
   name: string;
   units: number;
+  /** What the units aboard cost in all; absent: their value at base price. */
+  paid?: number;
 }
 
 export interface PassengerGroupRec {
@@ -359,6 +363,11 @@ export class World {
 export function locationIn(game: GameRec, id: string | null): LocationRec | null {
   if (id === null) return null;
   return game.locations.find((l) => l.id === id) ?? null;
+}
+
+/** How much more the lender would lend now. */
+export function headroomOf(loan: LoanRec): number {
+  return loan.canBorrow ? Math.max(0, loan.creditLimit - Math.max(0, loan.amount)) : 0;
 }
 
 export function debtOf(company: CompanyRec): number {
