@@ -38,7 +38,11 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // The route table loads pages that open other pages through it: those lazy edges are no loops.
+      'import-x/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
       'import-x/extensions': ['error', 'never', { json: 'always', css: 'always', mjs: 'always' }],
     },
   },

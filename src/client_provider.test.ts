@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startServer, type TestServer } from '../server/server';
 import { currentClient, currentGameIdProvider, recordOpenGame } from './client_provider';
 import { endpointController } from './endpoint';
-import { gamePlayProvider } from './game/providers';
+import { gamePlayProvider } from './game/play/queries';
 import { appStore, queryClient } from './providers';
 import {
   oneGameScenario,

@@ -2,7 +2,6 @@ import { Suspense, lazy } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { AuthScreen } from './auth/auth_screen';
 import { authControllerProvider } from './auth/auth_controller';
 import { currentClient } from './client_provider';
@@ -10,7 +9,9 @@ import { clientProtocol } from './config';
 import { AppFailure } from './failures';
 import { execRequest } from './graphql/exec_request';
 import { GServerInfoReq } from './graphql/operations/__generated__/server_info.req.gql';
+import { useDocumentTitle } from './shell/document_title';
 import { LobbyScreen } from './shell/screens';
+import { Spinner } from './widgets/spinner';
 import {
   appStore,
   clientQuery,
@@ -43,9 +44,10 @@ function retryCheck() {
 
 /** A page that shows a centred progress indicator and nothing else. */
 export function Splash() {
+  useDocumentTitle('');
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }} aria-busy="true">
-      <CircularProgress aria-label="Loading" />
+    <Box component="main">
+      <Spinner page />
     </Box>
   );
 }
@@ -54,9 +56,10 @@ export function Splash() {
 const ErrorView = lazy(async () => ({ default: (await import('./widgets/error_view')).ErrorView }));
 
 function ErrorPage({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  useDocumentTitle(AppFailure.from(error).title);
   return (
     <Suspense fallback={<Splash />}>
-      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
         <ErrorView error={error} onRetry={onRetry} />
       </Box>
     </Suspense>
@@ -97,7 +100,8 @@ function StartupGateBody() {
 /** The session root: the sign-in screen while nobody is signed in, else the lobby. */
 function AuthRoot() {
   const auth = useAtomValue(authControllerProvider, { store: appStore });
-  if (auth.status === 'loading') return <Splash />;
+  // A login or register keeps the sign-in page, busy, so a failure comes back to the form as typed.
+  if (auth.status === 'loading' && !auth.signingIn) return <Splash />;
   if (auth.status === 'data' && auth.player) return <LobbyScreen player={auth.player} />;
   return <AuthScreen />;
 }

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { authController, resetAuthController } from '../auth/auth_controller';
 import { currentClient, recordOpenGame } from '../client_provider';
 import { debugLog } from '../debug_log';
-import { gamePlayProvider } from '../game/providers';
+import { gamePlayProvider } from '../game/play/queries';
 import { rootScaffoldMessengerKey, SnackBarHost } from '../shell/messenger';
 import { PageStackHost, rootNavigatorKey } from '../shell/navigation';
 import { FakePushMessaging } from '../platform/fake_push';

@@ -1,19 +1,17 @@
-import { createElement } from 'react';
 import { atom } from 'jotai';
 import { addSessionListener, type SessionListener } from '../auth/auth_controller';
 import { currentClient, currentGameIdProvider } from '../client_provider';
 import { debugLog } from '../debug_log';
-import { gamePlayKey } from '../game/provider_keys';
+import { gamePlayKey } from '../game/query_keys';
 import { execRequest } from '../graphql/exec_request';
 import {
   GRegisterDeviceTokenReq,
   GUnregisterDeviceTokenReq,
 } from '../graphql/operations/__generated__/push.req.gql';
 import { rootScaffoldMessengerKey } from '../shell/messenger';
-import { rootNavigatorKey } from '../shell/navigation';
 import type { PushMessage, PushMessaging } from '../platform/push';
 import { appStore, queryClient } from '../providers';
-import { GamePlayScreen } from '../shell/screens';
+import { open } from '../shell/screens';
 
 let messaging: PushMessaging | undefined;
 let pushReady = false;
@@ -129,7 +127,7 @@ export class PushService implements SessionListener {
 
   private openGame(gameId: string): void {
     void queryClient.invalidateQueries({ queryKey: gamePlayKey(gameId) });
-    rootNavigatorKey.currentState?.push(createElement(GamePlayScreen, { gameId }));
+    void open.gamePlay(gameId);
   }
 }
 

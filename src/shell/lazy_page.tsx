@@ -1,6 +1,5 @@
 import { Suspense, lazy, type ComponentType } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '../widgets/spinner';
 
 /**
  * A page whose code is loaded when it is first shown, so that the first screen loads only what
@@ -12,13 +11,7 @@ export function lazyPage<P extends object>(
   const Page = lazy(async () => ({ default: await load() }));
   function LazyPage(props: P) {
     return (
-      <Suspense
-        fallback={
-          <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}>
-            <CircularProgress aria-label="Loading" />
-          </Box>
-        }
-      >
+      <Suspense fallback={<Spinner page />}>
         <Page {...props} />
       </Suspense>
     );

@@ -147,11 +147,14 @@ export interface PageRoute {
   pop(result?: unknown): void;
   /** Nothing (no page, no dialog) is above this page. */
   isTop: boolean;
+  /** The page is above the home page, so it has a way back. */
+  canPop: boolean;
 }
 
 const RouteContext = createContext<PageRoute>({
   pop: (result) => rootNavigator.pop(result),
   isTop: true,
+  canPop: false,
 });
 
 export function usePageRoute(): PageRoute {
@@ -176,8 +179,9 @@ const Layer = memo(function Layer(props: {
         if (routeKey !== 0) removeEntry(routeKey, result);
       },
       isTop,
+      canPop: routeKey !== 0 && !props.overlay,
     }),
-    [routeKey, isTop],
+    [routeKey, isTop, props.overlay],
   );
   return (
     <div

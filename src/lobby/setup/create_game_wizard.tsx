@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+
+/** New game */
+export function CreateGameWizard() {
+  return <PlaceholderScreen title="New game" />;
+}

@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
+import { currentClient } from '../client_provider';
+import { execRequest } from '../graphql/exec_request';
+import type { OperationRequest } from '../graphql/record_runtime';
+import { queryClient } from '../providers';
+import { showFailureSnackBar } from '../widgets/error_view';
+import { confirmDialog } from './dialogs';
+import { successSnackBar } from './messenger';
+
+export interface ActionSpec<TData> {
+  /** The one request the action sends. */
+  request: OperationRequest<TData, unknown>;
+  /** Asks first ("Cancel" / "Confirm"); nothing is sent unless confirmed. */
+  confirm?: { title: string; message: string };
+  /** The success bar's text; none shows no bar. */
+  success?: string | ((data: TData) => string | undefined);
+  /** Providers the action changed, besides the action path's own (the game state in a game). */
+  invalidate?: readonly QueryKey[];
+  /** Waits for the invalidated providers' new runs before the feedback. */
+  awaitRefresh?: boolean;
+  /** More feedback after success (a dialog, a pop); only while the screen is still shown. */
+  onSuccess?: (data: TData) => void | Promise<void>;
+  /** Replaces the failure snack bar; only while the screen is still shown. */
+  onFailure?: (error: unknown) => void;
+}
+
+export interface Action {
+  /** True from the send until the answer; the screen's action buttons are disabled meanwhile. */
+  busy: boolean;
+  /**
+   * Sends the request (after the confirmation, if asked), invalidates what it changed whether or
+   * not the screen is still shown, and reports the outcome while it is. Gives the result, or
+   * undefined when it failed, was not confirmed, or another run was still out.
+   */
+  run<TData>(spec: ActionSpec<TData>): Promise<TData | undefined>;
+}
+
+/** A screen's one action path. `changes` are the providers every action of it changes. */
+export function useAction(changes: readonly QueryKey[] = []): Action {
+  const [busy, setBusy] = useState(false);
+  // A ref as well as state: a second tap in the same frame must see the first one's flag.
+  const busyNow = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const changesKey = JSON.stringify(changes);
+
+  const run = useCallback(
+    async <TData>(spec: ActionSpec<TData>): Promise<TData | undefined> => {
+      if (busyNow.current) return undefined;
+      busyNow.current = true;
+      try {
+        if (spec.confirm) {
+          const confirmed = await confirmDialog(spec.confirm);
+          if (!confirmed || !shown.current) return undefined;
+        }
+        setBusy(true);
+        let data: TData;
+        try {
+          data = await execRequest(currentClient(), spec.request);
+        } catch (error) {
+          if (shown.current) (spec.onFailure ?? showFailureSnackBar)(error);
+          return undefined;
+        }
+        const keys = [...(JSON.parse(changesKey) as QueryKey[]), ...(spec.invalidate ?? [])];
+        const refreshed = Promise.all(
+          keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })),
+        ).catch(() => undefined);
+        if (spec.awaitRefresh) await refreshed;
+        if (shown.current) {
+          const text = typeof spec.success === 'function' ? spec.success(data) : spec.success;
+          if (text !== undefined) successSnackBar(text);
+          await spec.onSuccess?.(data);
+        }
+        return data;
+      } finally {
+        busyNow.current = false;
+        if (shown.current) setBusy(false);
+      }
+    },
+    [changesKey],
+  );
+  return { busy, run };
+}
