@@ -123,18 +123,20 @@ export function gameView(world: World, game: GameRec, viewerId: string) {
   };
 }
 
+/** Members may always see a game; anyone signed in may while it is in its lobby (to join it). */
+export function canSee(game: GameRec, playerId: string): boolean {
+  const member = game.companies.some((c) => c.playerId === playerId) || game.creatorId === playerId;
+  return member || game.phase === 'lobby';
+}
+
 /**
- * The game with the id, for a player who may see it: its members always; anyone
- * signed in while it is still in its lobby (to join it). Otherwise "NOT_FOUND",
- * so that ids of other players' games reveal nothing.
+ * The game with the id, for a player who may see it; otherwise "NOT_FOUND", so
+ * that ids of other players' games reveal nothing.
  */
 export function visibleGame(ctx: Context, id: string): GameRec {
   const player = requirePlayer(ctx);
   const game = ctx.world.games.get(id);
-  if (!game) throw notFound('Game not found');
-  const member =
-    game.companies.some((c) => c.playerId === player.id) || game.creatorId === player.id;
-  if (!member && game.phase !== 'lobby') throw notFound('Game not found');
+  if (!game || !canSee(game, player.id)) throw notFound('Game not found');
   return game;
 }
 

@@ -83,7 +83,191 @@ import {
   type World,
 } from './world';
 
-export type Scenario = Record<string, unknown>;
+/** A scenario as the header above describes it; every key that is left out is filled in. */
+export interface Scenario {
+  seed?: number;
+  players?: ScenarioPlayer[];
+  deviceTokens?: ScenarioDeviceToken[];
+  games?: ScenarioGame[];
+}
+
+export interface ScenarioPlayer {
+  id?: string;
+  username: string;
+  /** Required unless the player is a bot. */
+  password?: string;
+  name?: string;
+  bot?: boolean;
+}
+
+export interface ScenarioDeviceToken {
+  /** A player id or username. */
+  player: string;
+  token: string;
+  platform?: string;
+}
+
+export interface ScenarioGame {
+  id?: string;
+  phase?: string;
+  round?: number;
+  victoryNetWorth?: number;
+  bankInterestRate?: number;
+  inviteCode?: string | null;
+  creator?: string;
+  currentCompany?: string | null;
+  winner?: string | null;
+  locations?: ScenarioLocation[];
+  auction?: ScenarioAuction | null;
+  facilities?: ScenarioFacility[];
+  companies?: ScenarioCompany[];
+}
+
+export interface ScenarioLocation {
+  id?: string;
+  name?: string;
+  x?: number;
+  y?: number;
+  planetKind?: string | null;
+  fuelPrice?: number;
+  commodities?: ScenarioCommodity[];
+  passengerRoutes?: ScenarioPassengerRoute[];
+  offers?: ScenarioOffer[];
+}
+
+export interface ScenarioCommodity {
+  commodityId: string;
+  name?: string;
+  pricePerUnit?: number;
+  units?: number;
+  basePrice?: number;
+}
+
+export interface ScenarioPassengerRoute {
+  destination: string;
+  waiting?: number;
+  fare?: number;
+  temperament?: string;
+  popularity?: string;
+}
+
+export interface ScenarioOffer {
+  key: string;
+  title: string;
+  detail: string;
+  cost?: number;
+}
+
+export interface ScenarioAuction {
+  itemType: string;
+  facilityKind?: string | null;
+  facilityFee?: number | null;
+  location?: string | null;
+  minBid: number;
+  /** Sealed bids by company id. */
+  bids?: Record<string, number> | null;
+}
+
+export interface ScenarioFacility {
+  kind: string;
+  location: string;
+  owner: string;
+  accumulated?: number;
+  fee?: number;
+}
+
+export interface ScenarioCompany {
+  id?: string;
+  /** A player id or username. */
+  player: string;
+  name?: string;
+  seat?: number;
+  status?: string;
+  color?: string;
+  cash?: number;
+  bankBalance?: number;
+  loans?: ScenarioLoan[];
+  bankTransactions?: ScenarioTransaction[];
+  loanTransactions?: ScenarioTransaction[];
+  crewWagesOwed?: number;
+  crewWagePer?: number;
+  roundsCrewUnpaid?: number;
+  tariffsOwed?: number;
+  roundsTaxUnpaid?: number;
+  notifications?: string[];
+  dispatches?: ScenarioDispatch[];
+  insurance?: ScenarioInsurance | null;
+  /** A vehicle type id, a ship with its own figures, or null for none. */
+  vehicle?: string | ScenarioVehicle | null;
+  location?: string | null;
+  pendingDestination?: string | null;
+  abilityUsedThisTurn?: boolean;
+  event?: ScenarioEvent | null;
+}
+
+export interface ScenarioLoan {
+  providerKey: string;
+  name?: string;
+  amount?: number;
+  interestRate?: number;
+  increaseLimit?: number;
+  creditLimit?: number;
+  forcePaymentTarget?: boolean;
+  canBorrow?: boolean;
+}
+
+export interface ScenarioTransaction {
+  round: number;
+  kind: string;
+  providerKey?: string | null;
+  amount: number;
+}
+
+export interface ScenarioDispatch {
+  kind: string;
+  title: string;
+  text: string;
+  accentColorHex?: string | null;
+  headline?: string | null;
+  shipKind?: string | null;
+}
+
+export interface ScenarioInsurance {
+  bracket?: number;
+  remaining?: number;
+  untilRound?: number | null;
+  active?: boolean;
+  quotes?: { coverage: number; premium: number }[];
+}
+
+export interface ScenarioVehicle {
+  /** The vehicle type whose figures the others default to. */
+  type?: string;
+  name?: string;
+  speed?: number;
+  crew?: number;
+  tier?: number;
+  tonnage?: number;
+  cargoCapacity?: number;
+  fuelCapacity?: number;
+  currentFuel?: number;
+  passengerCapacity?: number;
+  cargo?: { commodityId: string; name?: string; units: number }[];
+  manifest?: {
+    destination: string;
+    count: number;
+    fareLocked: number;
+    temperament?: string;
+    stops?: number;
+  }[];
+}
+
+export interface ScenarioEvent {
+  key: string;
+  title?: string | null;
+  text: string;
+  options?: { index: number; label: string }[];
+}
 
 export class ScenarioError extends Error {
   override name = 'ScenarioError';
@@ -389,6 +573,15 @@ function defaultRoutes(locations: LocationRec[], seed: number, gameId: string): 
   }
 }
 
+/** The map of a game whose scenario names no locations: eight planets from the seed. */
+export function generatedLocations(seed: number, gameId: string): LocationRec[] {
+  const locations = planetNames.map((_, i) =>
+    readLocation({}, `${gameId}.locations[${i}]`, i, gameId, seed),
+  );
+  defaultRoutes(locations, seed, gameId);
+  return locations;
+}
+
 function readTransaction(item: unknown, path: string): TransactionRec {
   const r = Reader.of(item, path);
   return {
@@ -550,6 +743,17 @@ function readCompany(
         }
       : null,
   };
+}
+
+/** A company that joins a game of the world, with the defaults a scenario's company gets. */
+export function newCompany(world: World, company: ScenarioCompany & { id: string }): CompanyRec {
+  const ctx: Ctx = {
+    seed: world.seed,
+    players: [...world.players.values()],
+    takenCompanyIds: new Set(),
+    nextCompany: () => company.id,
+  };
+  return readCompany(company, 'company', 0, ctx, false, null);
 }
 
 function readAuction(r: Reader | null | undefined, path: string): AuctionRec | null {

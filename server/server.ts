@@ -8,6 +8,7 @@ import { demoScenario } from './demo';
 import { FaultQueue, parseFault, type Fault } from './faults';
 import { financeResolvers } from './finance';
 import { errorBody, handleGraphql, type Protocol } from './graphql_http';
+import { lobbyResolvers } from './lobby';
 import { playResolvers } from './play';
 import { pushResolvers } from './push';
 import { loadScenario, type Scenario } from './scenario';
@@ -15,7 +16,7 @@ import { buildServerSchema } from './schema';
 import { serverInfoResolvers } from './server_info';
 import { tradeResolvers } from './trade';
 import { BodyTooLargeError, readBody, sendJson, type Body } from './http_util';
-import { handleTestControl } from './test_controls';
+import { handleTestControl, type TestControls } from './test_controls';
 import { World } from './world';
 
 export type { Fault } from './faults';
@@ -45,7 +46,7 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-export interface TestServer {
+export interface TestServer extends TestControls {
   /** The GraphQL endpoint, e.g. http://127.0.0.1:4000/graphql. */
   url: string;
   /** e.g. http://127.0.0.1:4000 */
@@ -124,6 +125,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     playResolvers,
     tradeResolvers,
     financeResolvers,
+    lobbyResolvers,
   ]);
   const pending = new Set<ServerResponse>();
   const timers = new Set<NodeJS.Timeout>();

@@ -9,10 +9,22 @@
 //   POST   /__test/protocol   { protocolVersion, minClientProtocol }
 //   GET    /__test/world      the world's players (without secrets), device tokens and games
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { FaultError, parseCount, parseFault } from './faults';
-import { ScenarioError } from './scenario';
+import { FaultError, parseCount, parseFault, type Fault } from './faults';
+import { ScenarioError, type Scenario } from './scenario';
 import { readBody, sendJson } from './http_util';
-import type { TestServer } from './server';
+import type { World } from './world';
+
+/** What the controls act on: the running server's side for tests. */
+export interface TestControls {
+  readonly world: World;
+  loadScenario(scenario: Scenario): Promise<void>;
+  reset(): Promise<void>;
+  requests(): unknown[];
+  clearRequests(): void;
+  fault(fault: Fault, count?: number): void;
+  clearFaults(): void;
+  setProtocol(protocolVersion: number, minClientProtocol: number): void;
+}
 
 const CONTROL_BODY_LIMIT = 4 * 1024 * 1024;
 
@@ -29,7 +41,7 @@ async function jsonBody(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-function worldSnapshot(server: TestServer) {
+function worldSnapshot(server: TestControls) {
   const world = server.world;
   return {
     seed: world.seed,
@@ -45,7 +57,7 @@ function worldSnapshot(server: TestServer) {
 }
 
 export async function handleTestControl(
-  server: TestServer,
+  server: TestControls,
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
@@ -54,7 +66,7 @@ export async function handleTestControl(
   try {
     switch (route) {
       case 'POST /__test/scenario':
-        await server.loadScenario((await jsonBody(req)) as Record<string, unknown>);
+        await server.loadScenario((await jsonBody(req)) as Scenario);
         break;
       case 'POST /__test/reset':
         req.resume();

@@ -1,0 +1,566 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { hashToken } from './accounts';
+import type { Scenario, ScenarioCompany, ScenarioPlayer } from './scenario';
+import { startServer, type TestServer } from './server';
+import { codes, document, gql, type GqlReply } from './test_client';
+import { botNames } from './lobby';
+import { companyColors, vehicleTypes } from './world';
+
+const lobbyDoc = document('lobby');
+const gameDoc = document('game');
+const playDoc = document('play');
+
+const people = ['ada', 'bob', 'eve', 'cy'] as const;
+type Who = (typeof people)[number];
+
+const crowdBots: ScenarioPlayer[] = [1, 2, 3, 4, 5, 6, 7].map((n) => ({
+  id: `b${n}`,
+  username: `robot-${n}`,
+  bot: true,
+}));
+
+const scenario: Scenario = {
+  seed: 3,
+  players: [
+    ...people.map((name, i) => ({ id: `p${i + 1}`, username: name, password: `${name}-pass` })),
+    ...crowdBots,
+  ],
+  games: [
+    {
+      id: 'open',
+      phase: 'lobby',
+      creator: 'ada',
+      inviteCode: 'OPEN42',
+      companies: [
+        { id: 'c1', player: 'ada', name: 'Ada Lines', color: 'blue', seat: 0 },
+        { id: 'c2', player: 'bob', name: 'Bob Haulage', color: 'orange', seat: 1 },
+      ],
+    },
+    {
+      id: 'solo',
+      phase: 'lobby',
+      creator: 'eve',
+      companies: [
+        { id: 'c3', player: 'eve', name: 'Eve Cargo' },
+        { id: 'c4', player: 'cy', name: 'Cy Resigned', status: 'resigned' },
+      ],
+    },
+    { id: 'bare', phase: 'lobby', creator: 'cy', inviteCode: 'BARE00' },
+    {
+      id: 'run',
+      phase: 'in_progress',
+      round: 3,
+      creator: 'ada',
+      inviteCode: 'RUN777',
+      currentCompany: 'c6',
+      companies: [
+        { id: 'c5', player: 'ada', seat: 0 },
+        { id: 'c6', player: 'bob', seat: 1 },
+        { id: 'c7', player: 'eve', seat: 2, status: 'bankrupt' },
+        { id: 'c8', player: 'cy', seat: 3 },
+      ],
+    },
+    {
+      id: 'done',
+      phase: 'finished',
+      round: 12,
+      creator: 'bob',
+      inviteCode: 'DONE11',
+      winner: 'c9',
+      companies: [{ id: 'c9', player: 'ada' }],
+    },
+    {
+      id: 'crowd',
+      phase: 'lobby',
+      creator: 'ada',
+      companies: [
+        { id: 'k0', player: 'ada' },
+        ...crowdBots.map((b, i): ScenarioCompany => ({ id: `k${i + 1}`, player: b.id ?? '' })),
+      ],
+    },
+  ],
+};
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer({ testControls: true });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.loadScenario(scenario);
+  people.forEach((name, i) => server.world.sessions.set(hashToken(`${name}-token`), `p${i + 1}`));
+});
+
+function send(
+  doc: string,
+  operationName: string,
+  variables: Record<string, unknown>,
+  who?: Who,
+): Promise<GqlReply> {
+  return gql(server.url, doc, variables, {
+    operationName,
+    token: who && `${who}-token`,
+  });
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function data(reply: GqlReply): any {
+  expect(reply.body.errors).toBeUndefined();
+  return reply.body.data;
+}
+
+function refusal(reply: GqlReply): { code: string; message: string } {
+  expect(reply.status).toBe(200);
+  expect(Object.values(reply.body.data ?? {})).not.toContainEqual(expect.anything());
+  return { code: codes(reply)[0], message: reply.body.errors[0].message };
+}
+
+const myGames = async (who: Who): Promise<string[]> =>
+  data(await send(lobbyDoc, 'MyGames', {}, who)).games.map((g: { id: string }) => g.id);
+
+const detail = async (id: string, who: Who = 'ada') =>
+  data(await send(gameDoc, 'GameDetail', { id }, who)).game;
+
+const createCompany = (who: Who, vars: Record<string, unknown>) =>
+  send(
+    gameDoc,
+    'CreateCompany',
+    { gameId: 'open', name: 'New Co', vehicleTypeId: 'mayfly', ...vars },
+    who,
+  );
+
+const byGame = (operationName: string, gameId: string, who: Who) =>
+  send(gameDoc, operationName, { gameId }, who);
+const byCompany = (operationName: string, companyId: string, who: Who) =>
+  send(gameDoc, operationName, { companyId }, who);
+
+describe('catalogues', () => {
+  it('offers the twelve ships, each with figures of its own, without a session', async () => {
+    const { vehicles } = data(await send(gameDoc, 'Vehicles', {}));
+    expect(vehicles.map((v: { id: string }) => v.id)).toEqual(vehicleTypes.map((t) => t.id));
+    expect(vehicles[0]).toEqual({
+      id: 'mayfly',
+      name: 'Mayfly',
+      speed: 5,
+      crewSize: 2,
+      cargoCapacity: 20,
+      passengerCapacity: 4,
+      fuelCapacity: 40,
+      cost: 0,
+    });
+    const figures = vehicles.map(({ id: _id, name: _name, ...rest }: Record<string, unknown>) =>
+      JSON.stringify(rest),
+    );
+    expect(new Set(figures).size).toBe(12);
+  });
+
+  it('offers the palette of named colours, each key once', async () => {
+    const { companyColors: palette } = data(await send(gameDoc, 'CompanyColors', {}));
+    expect(palette).toHaveLength(companyColors.length);
+    expect(new Set(palette.map((c: { key: string }) => c.key)).size).toBe(palette.length);
+    for (const c of palette) {
+      expect(c.hex).toMatch(/^#[0-9A-F]{6}$/i);
+      expect(c.name).not.toBe('');
+    }
+  });
+});
+
+describe('MyGames', () => {
+  it.each([
+    ['ada', ['open', 'run', 'done', 'crowd']],
+    ['bob', ['open', 'run']],
+    ['eve', ['solo', 'run']],
+    ['cy', ['solo', 'bare', 'run']],
+  ] as const)('lists the games of %s in the world order', async (who, ids) => {
+    expect(await myGames(who)).toEqual(ids);
+  });
+
+  it('answers what the lobby shows of each game', async () => {
+    const games = data(await send(lobbyDoc, 'MyGames', {}, 'ada')).games;
+    expect(games.find((g: { id: string }) => g.id === 'run')).toMatchObject({
+      phase: 'in_progress',
+      started: true,
+      round: 3,
+      creator: { id: 'p1' },
+      currentCompany: { id: 'c6' },
+      winner: null,
+    });
+    expect(games.find((g: { id: string }) => g.id === 'done')).toMatchObject({
+      started: true,
+      winner: { id: 'c9' },
+    });
+    expect(games[0]).toMatchObject({ started: false, round: 0, currentCompany: null });
+    expect(games[0].companies[0]).toMatchObject({
+      id: 'c1',
+      status: 'playing',
+      colorHex: '#1E88E5',
+      player: { id: 'p1' },
+    });
+  });
+
+  it('refuses without a session', async () => {
+    expect(refusal(await send(lobbyDoc, 'MyGames', {})).code).toBe('UNAUTHORIZED');
+  });
+});
+
+describe('GameByCode', () => {
+  it.each([
+    ['the code as it was given', 'OPEN42', 'eve', 'open'],
+    ['the code in lower case', 'open42', 'eve', null],
+    ['the code with blanks around it', ' OPEN42 ', 'eve', null],
+    ['an unknown code', 'NOPE99', 'eve', null],
+    ['a hosted lobby without companies', 'BARE00', 'ada', 'bare'],
+    ['a started game of the player', 'RUN777', 'bob', 'run'],
+    ['a finished game of the player', 'DONE11', 'ada', 'done'],
+    ['no game of others that has started', 'DONE11', 'cy', null],
+  ] as const)('finds %s', async (_case, code, who, found) => {
+    const { gameByCode } = data(await send(gameDoc, 'GameByCode', { code }, who));
+    expect(gameByCode?.id ?? null).toBe(found);
+  });
+});
+
+describe('CreateGame', () => {
+  it.each([1_000_000, 10_000_000, 100_000_000, 1_000_000_000, 1_000_000_000_000])(
+    'makes a lobby with the goal %d, hosted by its creator, with an invite code',
+    async (goal) => {
+      const { createGame: id } = data(
+        await send(lobbyDoc, 'CreateGame', { victoryNetWorth: goal }, 'eve'),
+      );
+      const game = await detail(id, 'eve');
+      expect(game).toMatchObject({
+        phase: 'lobby',
+        started: false,
+        round: 0,
+        victoryNetWorth: goal,
+        creator: { id: 'p3' },
+        currentCompany: null,
+        companies: [],
+      });
+      expect(game.inviteCode).toMatch(/^[A-Z2-9]{6}$/);
+      expect(await myGames('eve')).toContain(id);
+      const found = data(await send(gameDoc, 'GameByCode', { code: game.inviteCode }, 'bob'));
+      expect(found.gameByCode.id).toBe(id);
+    },
+  );
+
+  it('gives every game an id and an invite code of its own', async () => {
+    const make = async () =>
+      data(await send(lobbyDoc, 'CreateGame', { victoryNetWorth: 1_000_000 }, 'ada')).createGame;
+    const ids = [await make(), await make(), await make()];
+    expect(new Set(ids).size).toBe(3);
+    const codesOf = [...server.world.games.values()].map((g) => g.inviteCode).filter(Boolean);
+    expect(new Set(codesOf).size).toBe(codesOf.length);
+  });
+
+  it.each([0, 5_000_000, -1_000_000, 2_000_000_000_000])(
+    'refuses the goal %d, which is no game length',
+    async (goal) => {
+      const reply = await send(lobbyDoc, 'CreateGame', { victoryNetWorth: goal }, 'ada');
+      expect(refusal(reply)).toEqual({
+        code: 'BAD_REQUEST',
+        message:
+          'The goal must be one of 1,000,000 glints, 10,000,000 glints, 100,000,000 glints, ' +
+          '1,000,000,000 glints, 1,000,000,000,000 glints',
+      });
+    },
+  );
+});
+
+describe('CreateCompany', () => {
+  it('founds the company in the next seat with its trimmed name, ship and colour', async () => {
+    const reply = await createCompany('eve', {
+      name: '  Eve Express ',
+      vehicleTypeId: 'bigmaw',
+      color: 'green',
+    });
+    const id = data(reply).createCompany;
+    const game = await detail('open', 'eve');
+    expect(game.companies.at(-1)).toEqual({
+      id,
+      name: 'Eve Express',
+      seat: 2,
+      status: 'playing',
+      color: 'green',
+      colorHex: '#43A047',
+      player: { id: 'p3', name: 'eve' },
+      vehicle: { name: 'Bigmaw' },
+    });
+    expect(await myGames('eve')).toContain('open');
+  });
+
+  it('gives the first free colour when none is chosen', async () => {
+    data(await createCompany('eve', { color: null }));
+    const game = await detail('open', 'eve');
+    // red is the palette's first colour; blue and orange are taken
+    expect(game.companies.at(-1).color).toBe('red');
+    data(await createCompany('cy', { name: 'Cy Co' }));
+    expect((await detail('open')).companies.at(-1).color).toBe('yellow');
+  });
+
+  it('lets the host found a company in a lobby that has none', async () => {
+    const reply = await send(
+      gameDoc,
+      'CreateCompany',
+      { gameId: 'bare', name: 'Cy Corp', vehicleTypeId: 'inkjet' },
+      'cy',
+    );
+    data(reply);
+    expect((await detail('bare', 'cy')).companies).toMatchObject([{ seat: 0, name: 'Cy Corp' }]);
+  });
+
+  it.each([
+    ['a blank name', 'eve', { name: '   ' }, 'BAD_REQUEST', 'The company name must not be blank'],
+    [
+      'a name that is too long',
+      'eve',
+      { name: 'x'.repeat(41) },
+      'BAD_REQUEST',
+      'The company name must be at most 40 characters',
+    ],
+    [
+      'a name taken in the game, whatever its case and blanks',
+      'eve',
+      { name: ' ada LINES ' },
+      'GAME_RULE',
+      'The name "ada LINES" is taken in this game',
+    ],
+    ['an unknown ship', 'eve', { vehicleTypeId: 'ufo' }, 'BAD_REQUEST', 'There is no such ship'],
+    ['an unknown colour', 'eve', { color: 'mauve' }, 'BAD_REQUEST', 'There is no such colour'],
+    ['a taken colour', 'eve', { color: 'blue' }, 'GAME_RULE', 'Blue is taken in this game'],
+    [
+      'a second company of one player',
+      'bob',
+      { name: 'Bob Two' },
+      'GAME_RULE',
+      'You already have a company in this game',
+    ],
+    ['a started game', 'ada', { gameId: 'run' }, 'GAME_RULE', 'The game has already started'],
+    ['a started game of others', 'eve', { gameId: 'done' }, 'NOT_FOUND', 'Game not found'],
+    [
+      'a full lobby',
+      'eve',
+      { gameId: 'crowd' },
+      'GAME_RULE',
+      'The lobby is full (8 companies at most)',
+    ],
+    ['an unknown game', 'eve', { gameId: 'nope' }, 'NOT_FOUND', 'Game not found'],
+  ] as const)('refuses %s', async (_case, who, vars, code, message) => {
+    const before = JSON.stringify([...server.world.games.values()]);
+    expect(refusal(await createCompany(who, vars))).toEqual({ code, message });
+    expect(JSON.stringify([...server.world.games.values()])).toBe(before);
+  });
+
+  it('counts playing companies only, and refuses when no colour is left', async () => {
+    const resigned = server.world.companyById('k7')?.company;
+    if (resigned) resigned.status = 'resigned';
+    // There is room for one more, but the resigned company keeps the last colour.
+    expect(refusal(await createCompany('eve', { gameId: 'crowd' }))).toEqual({
+      code: 'GAME_RULE',
+      message: 'Every colour is taken in this game',
+    });
+  });
+});
+
+describe('StartGame', () => {
+  it('starts the host’s lobby: week 1, a map, every company at its first planet, seat 0 to move', async () => {
+    const open = server.world.games.get('open');
+    open?.companies.reverse();
+    data(await byGame('StartGame', 'open', 'ada'));
+    const game = await detail('open', 'bob');
+    expect(game).toMatchObject({
+      phase: 'in_progress',
+      started: true,
+      round: 1,
+      currentCompany: { id: 'c1' },
+    });
+    expect(game.locations).toHaveLength(8);
+    const play = data(await send(playDoc, 'GamePlay', { id: 'open' }, 'bob')).game;
+    for (const company of play.companies) expect(company.location.id).toBe(game.locations[0].id);
+  });
+
+  it('draws the map from the seed as a scenario would', async () => {
+    data(await byGame('StartGame', 'open', 'ada'));
+    const started = server.world.games.get('open')?.locations;
+    await server.loadScenario({
+      seed: 3,
+      players: [{ username: 'ada', password: 'ada-pass' }],
+      games: [{ id: 'open', companies: [{ player: 'ada' }] }],
+    });
+    expect(server.world.games.get('open')?.locations).toEqual(started);
+  });
+
+  it.each([
+    [
+      'a player who is not the host',
+      'open',
+      'bob',
+      'GAME_RULE',
+      'Only the host can start the game',
+    ],
+    [
+      'a lobby with one playing company',
+      'solo',
+      'eve',
+      'GAME_RULE',
+      'A game needs at least 2 players to start',
+    ],
+    ['a started game', 'run', 'ada', 'GAME_RULE', 'The game has already started'],
+    ['an unknown game', 'nope', 'ada', 'NOT_FOUND', 'Game not found'],
+  ] as const)('refuses %s', async (_case, gameId, who, code, message) => {
+    expect(refusal(await byGame('StartGame', gameId, who))).toEqual({ code, message });
+    expect(server.world.games.get('open')?.phase).toBe('lobby');
+  });
+});
+
+describe('AddBot', () => {
+  it('adds bot companies with names, colours and ships of their own', async () => {
+    const first = data(await byGame('AddBot', 'open', 'ada')).addBot;
+    const second = data(await byGame('AddBot', 'open', 'ada')).addBot;
+    const companies = (await detail('open')).companies;
+    const bots = companies.filter((c: { id: string }) => [first, second].includes(c.id));
+    expect(bots).toMatchObject([
+      { seat: 2, name: botNames[0], color: 'red', status: 'playing', player: { name: 'Bot' } },
+      { seat: 3, name: botNames[1], color: 'yellow', status: 'playing', player: { name: 'Bot' } },
+    ]);
+    expect(bots[0].vehicle.name).not.toBe(bots[1].vehicle.name);
+    expect(bots[0].player.id).not.toBe(bots[1].player.id);
+    expect(server.world.players.get(bots[0].player.id)?.bot).toBe(true);
+  });
+
+  it.each([
+    ['a player who is not the host', 'open', 'bob', 'GAME_RULE', 'Only the host can add bots'],
+    ['a full lobby', 'crowd', 'ada', 'GAME_RULE', 'The lobby is full (8 companies at most)'],
+    ['a started game', 'run', 'ada', 'GAME_RULE', 'The game has already started'],
+  ] as const)('refuses %s', async (_case, gameId, who, code, message) => {
+    const players = server.world.players.size;
+    expect(refusal(await byGame('AddBot', gameId, who))).toEqual({ code, message });
+    expect(server.world.players.size).toBe(players);
+  });
+});
+
+describe('DisbandGame', () => {
+  it('deletes the host’s lobby for everyone, and its bots', async () => {
+    const bot = data(await byGame('AddBot', 'open', 'ada')).addBot;
+    const botPlayer = server.world.companyById(bot)?.company.playerId ?? '';
+    data(await byGame('DisbandGame', 'open', 'ada'));
+    expect(await myGames('ada')).not.toContain('open');
+    expect(await myGames('bob')).not.toContain('open');
+    expect(refusal(await send(gameDoc, 'GameDetail', { id: 'open' }, 'bob')).code).toBe(
+      'NOT_FOUND',
+    );
+    expect(server.world.players.has(botPlayer)).toBe(false);
+    expect(server.world.players.has('b1')).toBe(true);
+  });
+
+  it.each([
+    [
+      'a player who is not the host',
+      'open',
+      'bob',
+      'GAME_RULE',
+      'Only the host can disband the game',
+    ],
+    ['a started game', 'run', 'ada', 'GAME_RULE', 'The game has already started'],
+    ['an unknown game', 'nope', 'ada', 'NOT_FOUND', 'Game not found'],
+  ] as const)('refuses %s', async (_case, gameId, who, code, message) => {
+    expect(refusal(await byGame('DisbandGame', gameId, who))).toEqual({ code, message });
+    expect(server.world.games.has(gameId)).toBe(gameId !== 'nope');
+  });
+});
+
+describe('KickCompany', () => {
+  it('removes a player’s company from the host’s lobby; the seat and colour are free again', async () => {
+    data(await byCompany('KickCompany', 'c2', 'ada'));
+    expect((await detail('open')).companies.map((c: { id: string }) => c.id)).toEqual(['c1']);
+    expect(await myGames('bob')).not.toContain('open');
+    data(await createCompany('bob', { name: 'Bob Haulage', color: 'orange' }));
+  });
+
+  it('removes a kicked bot’s player too', async () => {
+    data(await byCompany('KickCompany', 'k1', 'ada'));
+    expect(server.world.players.has('b1')).toBe(false);
+  });
+
+  it.each([
+    ['by a player who is not the host', 'c1', 'bob', 'GAME_RULE', 'Only the host can kick players'],
+    ['of the host’s own company', 'c1', 'ada', 'GAME_RULE', "You can't kick your own company"],
+    ['in a started game', 'c6', 'ada', 'GAME_RULE', 'The game has already started'],
+    ['of an unknown company', 'c99', 'ada', 'NOT_FOUND', 'Company not found'],
+    ['in a started game of others', 'c9', 'cy', 'NOT_FOUND', 'Company not found'],
+  ] as const)('refuses a kick %s', async (_case, companyId, who, code, message) => {
+    const before = JSON.stringify([...server.world.games.values()]);
+    expect(refusal(await byCompany('KickCompany', companyId, who))).toEqual({ code, message });
+    expect(JSON.stringify([...server.world.games.values()])).toBe(before);
+  });
+});
+
+describe('LeaveGame', () => {
+  it('takes a member’s company out of a lobby', async () => {
+    data(await byCompany('LeaveGame', 'c2', 'bob'));
+    expect((await detail('open')).companies.map((c: { id: string }) => c.id)).toEqual(['c1']);
+    expect(await myGames('bob')).toEqual(['run']);
+  });
+
+  it.each([
+    ['the company to move', 'bob', 'c6', 'c6', 'c8'],
+    ['the last seat to move, round the table', 'cy', 'c8', 'c8', 'c5'],
+    ['a company that is not to move', 'ada', 'c5', 'c6', 'c6'],
+  ] as const)(
+    'stops %s playing in a started game and passes the turn on',
+    async (_case, who, companyId, current, after) => {
+      const run = server.world.games.get('run');
+      if (run) run.currentCompanyId = current;
+      data(await byCompany('LeaveGame', companyId, who));
+      const game = await detail('run', who);
+      expect(game.companies.find((c: { id: string }) => c.id === companyId).status).toBe('left');
+      expect(game.currentCompany.id).toBe(after);
+      expect(await myGames(who)).not.toContain('run');
+    },
+  );
+
+  it('leaves no one to move when the last playing company leaves', async () => {
+    const run = server.world.games.get('run');
+    for (const c of run?.companies ?? []) if (c.id !== 'c6') c.status = 'bankrupt';
+    data(await byCompany('LeaveGame', 'c6', 'bob'));
+    expect((await detail('run', 'bob')).currentCompany).toBeNull();
+  });
+
+  it('lets a member leave a finished game', async () => {
+    data(await byCompany('LeaveGame', 'c9', 'ada'));
+    expect(await myGames('ada')).not.toContain('done');
+  });
+
+  it.each([
+    [
+      'of the host in their lobby',
+      'c1',
+      'ada',
+      'GAME_RULE',
+      "The host can't leave the lobby. Disband the game instead",
+    ],
+    ['of another player’s company', 'c2', 'ada', 'NOT_FOUND', 'Company not found'],
+    ['of an unknown company', 'c99', 'ada', 'NOT_FOUND', 'Company not found'],
+    ['of a company that has left', 'c7', 'eve', 'GAME_RULE', 'You have already left this game'],
+  ] as const)('refuses a leave %s', async (_case, companyId, who, code, message) => {
+    const c7 = server.world.companyById('c7')?.company;
+    if (c7) c7.status = 'left';
+    expect(refusal(await byCompany('LeaveGame', companyId, who))).toEqual({ code, message });
+    expect(server.world.companyById('c1')?.company.status).toBe('playing');
+    expect(server.world.companyById('c2')?.company.status).toBe('playing');
+  });
+});
+
+describe('without a session', () => {
+  it.each([
+    ['CreateGame', lobbyDoc, { victoryNetWorth: 1_000_000 }],
+    ['GameByCode', gameDoc, { code: 'OPEN42' }],
+    ['CreateCompany', gameDoc, { gameId: 'open', name: 'X', vehicleTypeId: 'mayfly' }],
+    ['StartGame', gameDoc, { gameId: 'open' }],
+    ['AddBot', gameDoc, { gameId: 'open' }],
+    ['DisbandGame', gameDoc, { gameId: 'open' }],
+    ['KickCompany', gameDoc, { companyId: 'c2' }],
+    ['LeaveGame', gameDoc, { companyId: 'c2' }],
+  ])('refuses %s', async (operationName, doc, variables) => {
+    expect(refusal(await send(doc, operationName, variables)).code).toBe('UNAUTHORIZED');
+  });
+});
