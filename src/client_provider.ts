@@ -7,12 +7,12 @@ import { resetRetries } from './retry';
 
 let tokenStore: TokenStore | undefined;
 
-/** The one token store, made when first read. */
+/** App state: the one token store, made when first read. */
 export const tokenStoreProvider = atom(() => (tokenStore ??= new SecureTokenStore()));
 
 let current: GqlClient | undefined;
 
-/** The GraphQL client of the current server address; a new address disposes the old one. */
+/** App state: the GraphQL client of the current server address; a new address disposes the old one. */
 export const gqlClientProvider = atom((get) => {
   const url = get(endpointProvider);
   const store = get(tokenStoreProvider);
@@ -43,7 +43,7 @@ appStore.sub(endpointProvider, () => {
 /** The ids of the open game play screens, the topmost last. */
 const openGameScreens = atom<ReadonlyArray<{ gameId: string; token: symbol }>>([]);
 
-/** The id of the game whose play screen is on top, or none. */
+/** App state: the id of the game whose play screen is on top, or none. */
 export const currentGameIdProvider = atom((get) => get(openGameScreens).at(-1)?.gameId);
 
 /** Records an open game play screen; the returned function removes only that screen's entry. */

@@ -18,7 +18,7 @@ export async function loadStoredEndpoint(): Promise<void> {
 
 const endpointValue = atom<string | undefined>(undefined);
 
-/** The server's full GraphQL URL. */
+/** App state: the server's full GraphQL URL. */
 export const endpointProvider = atom((get) => get(endpointValue) ?? initialEndpoint);
 
 export const endpointController = {

@@ -22,7 +22,7 @@ import {
 
 export type Compatibility = 'ok' | 'clientTooOld' | 'serverTooOld';
 
-/** Whether this client and the server fit, from the server's protocol numbers. */
+/** Server data: whether this client and the server fit, from the server's protocol numbers. */
 export const compatibilityProvider = clientQuery(
   [clientQueryRoot, 'compatibility'],
   async (): Promise<Compatibility> => {

@@ -133,7 +133,7 @@ export class PushService implements SessionListener {
 
 export const pushService = new PushService();
 
-/** The one push service, for the provider hub. */
+/** App state: the one push service, for the provider hub. */
 export const pushServiceProvider = atom(() => pushService);
 
 /** For tests: forget the set-up so the next start initialises again. */
