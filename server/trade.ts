@@ -82,6 +82,7 @@ function addTariff(company: CompanyRec, value: number): void {
 }
 
 const units = (n: number) => `${n} ${n === 1 ? 'unit' : 'units'}`;
+const tons = (n: number) => `${n} ${n === 1 ? 'ton' : 'tons'}`;
 
 function purchaseCommodity(
   _: unknown,
@@ -105,7 +106,9 @@ function purchaseCommodity(
     );
   const cost = count * Math.max(0, line.pricePerUnit);
   if (cost > company.cash)
-    throw gameRule(`Not enough cash: ${units(count)} of ${line.name} cost ${glints(cost)}`);
+    throw gameRule(
+      `Not enough cash: ${units(count)} of ${line.name} ${count === 1 ? 'costs' : 'cost'} ${glints(cost)}`,
+    );
 
   company.cash -= cost;
   line.units -= count;
@@ -155,14 +158,17 @@ function sellCommodity(
 
 function purchaseFuel(_: unknown, args: { companyId: string; tons: number }, ctx: Context) {
   const { company, port, vehicle } = docked(ctx, args.companyId);
-  const tons = atLeastOne(args.tons, 'Tons');
+  const wanted = atLeastOne(args.tons, 'Tons');
   const room = vehicle.fuelCapacity - vehicle.currentFuel;
-  if (tons > room)
-    throw gameRule(room < 1 ? 'Your tank is full' : `Your tank has room for only ${room} tons`);
-  const cost = tons * Math.max(0, port.fuelPrice);
-  if (cost > company.cash) throw gameRule(`Not enough cash: ${tons} tons cost ${glints(cost)}`);
+  if (wanted > room)
+    throw gameRule(room < 1 ? 'Your tank is full' : `Your tank has room for only ${tons(room)}`);
+  const cost = wanted * Math.max(0, port.fuelPrice);
+  if (cost > company.cash)
+    throw gameRule(
+      `Not enough cash: ${tons(wanted)} ${wanted === 1 ? 'costs' : 'cost'} ${glints(cost)}`,
+    );
   company.cash -= cost;
-  vehicle.currentFuel += tons;
+  vehicle.currentFuel += wanted;
   return true;
 }
 
@@ -280,7 +286,7 @@ const offerEffects: Record<string, Effect> = {
     const room = ship ? ship.fuelCapacity - ship.currentFuel : 0;
     if (!ship || room < 1) return 'Your tank was already full.';
     ship.currentFuel = ship.fuelCapacity;
-    return `The depot filled your tank: ${room} tons taken on.`;
+    return `The depot filled your tank: ${tons(room)} taken on.`;
   },
   engine_works: (_game, company, next) => {
     const ship = company.vehicle;
