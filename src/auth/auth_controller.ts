@@ -20,13 +20,17 @@ export class Player {
   ) {}
 }
 
-/** The sign-in value: loading, a player or none (signed out), or the error of a failed run. */
+/**
+ * The sign-in value: loading, a player or none (signed out), or the error of a failed run.
+ * `signingIn` marks the loading of a login or register, during which the sign-in page stays.
+ */
 export type AuthValue =
-  | { readonly status: 'loading' }
+  | { readonly status: 'loading'; readonly signingIn?: true }
   | { readonly status: 'data'; readonly player: Player | undefined }
   | { readonly status: 'error'; readonly error: unknown };
 
 const loading: AuthValue = { status: 'loading' };
+const signingIn: AuthValue = { status: 'loading', signingIn: true };
 const authValue = atom<AuthValue>(loading);
 
 let built = false;
@@ -159,7 +163,7 @@ async function signIn<TData>(
   request: OperationRequest<TData, unknown>,
   payloadOf: (data: TData) => AuthPayload,
 ): Promise<void> {
-  set(loading);
+  set(signingIn);
   try {
     const client = currentClient();
     const payload = payloadOf(await execRequest(client, request));
