@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StarwharfApp } from '../app';
@@ -42,7 +42,9 @@ async function openAuthScreen(mode: Mode = 'Create account') {
   world.server.clearRequests();
 }
 
-const field = (label: string) => screen.getByLabelText(label);
+// A required field's label ends in an asterisk that is not part of its name.
+const withoutAsterisk = (text: string) => text.replace(/\s*\*$/, '').trim();
+const field = (label: string) => screen.getByLabelText(label, { normalizer: withoutAsterisk });
 const mainButton = (mode: Mode) => screen.getByRole('button', { name: mode });
 const modeButton = () =>
   screen.getByRole('button', {
@@ -133,30 +135,71 @@ describe('sending the form', () => {
     expect(variablesOf('Login')).toStrictEqual({ username: 'ada', password });
   });
 
-  it("a failed sign-in shows the server's message above the main button on a fresh form", async () => {
-    await openAuthScreen('Sign in');
-    await fill({ username: 'ada', password: 'wrong password' });
-    await userEvent.click(mainButton('Sign in'));
-    const message = await screen.findByRole('alert');
-    expect(message).toHaveTextContent('Invalid username or password');
-    // The session root shows a new sign-in screen: create-account mode, empty fields.
-    const button = mainButton('Create account');
-    expect(message.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    expect(field('Username')).toHaveValue('');
-    // Switching mode keeps the message.
-    await userEvent.click(modeButton());
-    expect(screen.getByRole('alert')).toHaveTextContent('Invalid username or password');
-  });
+  it.each<[Mode, { username: string; password: string; displayName?: string }, string]>([
+    ['Sign in', { username: 'ada', password: 'wrong password' }, 'Invalid username or password'],
+    [
+      'Create account',
+      { username: 'ada', password: 'another pass', displayName: 'Ada Two' },
+      'That username is taken',
+    ],
+  ])(
+    '%s: the page stays, busy, during the attempt and keeps the form when it fails',
+    async (mode, typed, failure) => {
+      await openAuthScreen(mode);
+      await fill(typed);
+      // Long enough to look at the page while the request is out.
+      world.server.fault({ kind: 'delay', ms: 400 });
+      await userEvent.click(mainButton(mode));
+
+      expect(screen.getByRole('heading', { name: mode })).toBeVisible();
+      expect(within(mainButton(mode)).getByRole('progressbar', { name: 'Working' })).toBeVisible();
+      expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+      const labels = ['Username', 'Password'];
+      if (mode === 'Create account') labels.push('Display name (optional)');
+      const controls = [
+        ...labels.map(field),
+        screen.getByRole('button', { name: 'Server' }),
+        screen.getByRole('button', { name: `Server: ${world.server.url}` }),
+        modeButton(),
+        mainButton(mode),
+      ];
+      for (const control of controls) expect(control).toBeDisabled();
+
+      const message = await screen.findByRole('alert');
+      expect(message).toHaveTextContent(failure);
+      // The same page: its mode, the fields as typed, the message above the main button.
+      const button = mainButton(mode);
+      expect(
+        message.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+      expect(field('Username')).toHaveValue(typed.username);
+      expect(field('Password')).toHaveValue(typed.password);
+      if (typed.displayName)
+        expect(field('Display name (optional)')).toHaveValue(typed.displayName);
+      expect(button).toBeEnabled();
+      // Switching mode keeps the message.
+      await userEvent.click(modeButton());
+      expect(screen.getByRole('alert')).toHaveTextContent(failure);
+    },
+  );
 });
 
 it('switching mode keeps the fields and hides only the display name', async () => {
   await openAuthScreen();
-  for (const label of ['Username', 'Password', 'Display name (optional)']) {
+  expect(document.title).toBe('Create account · Starwharf');
+  for (const [label, required] of [
+    ['Username', true],
+    ['Password', true],
+    ['Display name (optional)', false],
+  ] as const) {
     expect(field(label)).toHaveValue('');
+    if (required) expect(field(label)).toBeRequired();
+    else expect(field(label)).not.toBeRequired();
   }
   await fill({ username: 'ada', password: 'secret pw', displayName: 'Ada L.' });
   await userEvent.click(modeButton());
   expect(screen.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  expect(document.title).toBe('Sign in · Starwharf');
   expect(screen.queryByLabelText('Display name (optional)')).toBeNull();
   expect(field('Username')).toHaveValue('ada');
   expect(field('Password')).toHaveValue('secret pw');

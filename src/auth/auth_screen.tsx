@@ -9,6 +9,7 @@ import Dns from '@mui/icons-material/Dns';
 import { endpointProvider } from '../endpoint';
 import { AppFailure } from '../failures';
 import { appStore } from '../providers';
+import { useDocumentTitle } from '../shell/document_title';
 import { showServerAddressDialog } from '../widgets/server_address';
 import { Hint } from '../widgets/hint';
 import { TextInput } from '../widgets/text_input';
@@ -52,6 +53,7 @@ export function AuthScreen() {
 
   const openServerDialog = () => void showServerAddressDialog();
   const title = isRegister ? 'Create account' : 'Sign in';
+  useDocumentTitle(title);
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -67,14 +69,18 @@ export function AuthScreen() {
           </Hint>
         }
       />
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}
+      >
         <Box
           component="form"
           noValidate
           onSubmit={(e) => e.preventDefault()}
           sx={{
-            width: '100%',
-            maxWidth: 380,
+            // Shrinks below its widest line (a long server address), keeping the page margins.
+            flex: '0 1 380px',
+            minWidth: 0,
             m: 3,
             display: 'flex',
             flexDirection: 'column',
@@ -90,13 +96,16 @@ export function AuthScreen() {
             onClick={openServerDialog}
             disabled={busy}
             startIcon={<Dns sx={{ fontSize: 16 }} />}
-            sx={{ mt: 0.5, textTransform: 'none' }}
+            sx={{ mt: 0.5, minWidth: 0 }}
           >
-            <Typography variant="caption" noWrap>{`Server: ${endpoint}`}</Typography>
+            <Typography variant="caption" noWrap sx={{ minWidth: 0 }}>
+              {`Server: ${endpoint}`}
+            </Typography>
           </Button>
           <TextInput
             sx={{ mt: 2 }}
             label="Username"
+            required
             value={username}
             onChange={setUsername}
             disabled={busy}
@@ -107,6 +116,7 @@ export function AuthScreen() {
           <TextInput
             sx={{ mt: 1.5 }}
             label="Password"
+            required
             type="password"
             value={password}
             onChange={setPassword}
@@ -130,7 +140,14 @@ export function AuthScreen() {
               {AppFailure.from(auth.error).message}
             </Typography>
           )}
-          <Button variant="contained" size="large" onClick={() => void submit()} disabled={busy}>
+          <Button
+            variant="contained"
+            size="large"
+            onClick={() => void submit()}
+            disabled={busy}
+            // Keeps its name while it shows the progress indicator.
+            aria-label={title}
+          >
             {busy ? <CircularProgress size={20} thickness={4.4} aria-label="Working" /> : title}
           </Button>
           <Button

@@ -11,6 +11,8 @@ export interface TextInputProps {
   onChange: (value: string) => void;
   type?: 'text' | 'password';
   disabled?: boolean;
+  /** Marks the field as required (an asterisk after the label, and for assistive technology). */
+  required?: boolean;
   error?: string;
   helperText?: string;
   autoComplete?: string;
@@ -31,6 +33,7 @@ export function TextInput(props: TextInputProps) {
       variant="outlined"
       fullWidth
       disabled={props.disabled}
+      required={props.required}
       error={!!props.error}
       sx={props.sx}
     >
