@@ -10,7 +10,7 @@ import { AppFailure } from './failures';
 import { execRequest } from './graphql/exec_request';
 import { GServerInfoReq } from './graphql/operations/__generated__/server_info.req.gql';
 import { useDocumentTitle } from './shell/document_title';
-import { LobbyScreen } from './shell/screens';
+import { pageOf } from './shell/screens';
 import { Spinner } from './widgets/spinner';
 import {
   appStore,
@@ -99,9 +99,10 @@ function StartupGateBody() {
 
 /** The session root: the sign-in screen while nobody is signed in, else the lobby. */
 function AuthRoot() {
+  const Lobby = pageOf('lobby');
   const auth = useAtomValue(authControllerProvider, { store: appStore });
   // A login or register keeps the sign-in page, busy, so a failure comes back to the form as typed.
   if (auth.status === 'loading' && !auth.signingIn) return <Splash />;
-  if (auth.status === 'data' && auth.player) return <LobbyScreen player={auth.player} />;
+  if (auth.status === 'data' && auth.player) return <Lobby player={auth.player} />;
   return <AuthScreen />;
 }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../server/server';
 import { gamePlayProvider } from '../game/play/queries';
 import { queryClient } from '../providers';
 import { AppThemeProvider } from '../theme';
@@ -37,10 +38,10 @@ function show() {
   );
 }
 
-const refusal = {
+const refusal: Fault = {
   kind: 'graphqlErrors',
   errors: [{ message: 'Scripted refusal', code: 'BAD_REQUEST' }],
-} as const;
+};
 
 describe('QueryView', () => {
   it('shows the spinner, then the data', async () => {

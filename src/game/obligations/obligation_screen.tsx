@@ -1,7 +1,8 @@
 import { PlaceholderScreen } from '../../widgets/placeholder_screen';
 
-/** What a company owes each week: its crew's wages or the port's trade taxes. */
-export type ObligationKind = 'crew' | 'tariffs';
+import type { ObligationKind } from './obligation_kind';
+
+export type { ObligationKind } from './obligation_kind';
 
 /** Obligations */
 export function ObligationScreen(_props: { gameId: string; kind: ObligationKind }) {

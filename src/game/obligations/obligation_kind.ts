@@ -1,0 +1,2 @@
+/** What a company owes each week: its crew's wages or the port's trade taxes. */
+export type ObligationKind = 'crew' | 'tariffs';
