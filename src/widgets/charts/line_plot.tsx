@@ -123,6 +123,7 @@ export function SparklinePlot(props: {
       yAxis={[{ position: 'none', domainLimit: 'strict' }]}
       hideLegend
       disableAxisListener
+      disableKeyboardNavigation
       disableLineItemHighlight
       axisHighlight={{ x: 'none', y: 'none' }}
       // Room for half the line's width at the box's edges.
