@@ -5,8 +5,8 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
-// The layers beneath the features: none of them may reach up into a feature. Only the route
-// table (src/shell/screens.ts) knows the pages, and it loads each one lazily.
+// The layers beneath the features: none of them may reach up into a feature. Only the page
+// table (src/pages.ts) knows the pages' code, and it loads each one lazily.
 const lowerLayers = ['./src/shell', './src/widgets', './src/graphql', './src/platform'];
 const features = ['./src/game', './src/lobby', './src/auth'];
 
@@ -38,17 +38,14 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      // The route table loads pages that open other pages through it: those lazy edges are no loops.
-      'import-x/no-cycle': [
-        'error',
-        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
-      ],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/extensions': ['error', 'never', { json: 'always', css: 'always', mjs: 'always' }],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/shell/screens.ts', 'src/test_support.ts'],
+    // The route table names the types its pages are opened with.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support.ts', 'src/shell/screens.ts'],
     rules: {
       'import-x/no-restricted-paths': [
         'error',
