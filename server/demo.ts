@@ -1,5 +1,6 @@
 // A small world to look around in: two players, a game under way and one in its lobby.
 // Demo accounts: "ada" and "grace", with the passwords below unless the settings name others.
+// In the game under way Ada plays against a bot, to a goal that a few good trades reach.
 import type { Scenario } from './scenario';
 
 const adaPassword = process.env.STARWHARF_DEMO_ADA_PASSWORD || 'ada-demo-pass';
@@ -10,15 +11,34 @@ export const demoScenario: Scenario = {
   players: [
     { id: 'p1', username: 'ada', password: adaPassword, name: 'Ada' },
     { id: 'p2', username: 'grace', password: gracePassword, name: 'Grace' },
+    { id: 'p3', username: 'nova-bot', name: 'Nova', bot: true },
   ],
   games: [
     {
       id: 'g1',
       phase: 'in_progress',
       round: 3,
-      victoryNetWorth: 1_000_000,
+      victoryNetWorth: 25_000,
       creator: 'p1',
       currentCompany: 'c1',
+      history: {
+        values: [
+          {
+            company: 'c1',
+            points: [
+              { round: 1, value: 7400 },
+              { round: 2, value: 7900 },
+            ],
+          },
+          {
+            company: 'c2',
+            points: [
+              { round: 1, value: 5000 },
+              { round: 2, value: 4900 },
+            ],
+          },
+        ],
+      },
       companies: [
         {
           id: 'c1',
@@ -43,8 +63,8 @@ export const demoScenario: Scenario = {
         },
         {
           id: 'c2',
-          player: 'p2',
-          name: 'Hopper Haulage',
+          player: 'p3',
+          name: 'Nova Haulers',
           color: 'orange',
           vehicle: 'wayfarer',
           cash: 4800,

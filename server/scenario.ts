@@ -30,7 +30,18 @@
 //       "offers": [{ "key": "fuel_depot", "title": "...", "detail": "...", "cost": 100 }]
 //     }],
 //     "auction": { "itemType": "facility", "facilityKind": "warehouse", "facilityFee": 40,
-//                  "location": "l2", "minBid": 2000, "bids": { "c2": 2500 } },
+//                  "location": "l2", "minBid": 2000, "bids": { "c2": 2500 },
+//                  "passed": ["c3"] },           // companies that skipped it
+//     "encounters": {                           // what trips meet (see encounters.ts)
+//       "eventChance": 0.3, "auctionChance": 0.15,  // for trips drawn from the seed
+//       "queue": [{ "event": "pirates",         // taken in order by the next trips: an event
+//                   "auction": { "itemType": "facility", "facilityKind": "Repair Dock",
+//                                "facilityFee": 40, "location": "l2", "minBid": 800 } },
+//                 {}] },                        // key or null, an auction or null
+//     "history": {                              // week-end records (see history.ts)
+//       "values": [{ "company": "c1", "points": [{ "round": 1, "value": 5200 }] }],
+//       "prices": [{ "location": "l1", "commodityId": "ore",
+//                    "points": [{ "round": 1, "price": 41 }] }] },
 //     "facilities": [{ "kind": "warehouse", "location": "l1", "owner": "c1",
 //                      "accumulated": 0, "fee": 30 }],
 //     "companies": [{
@@ -70,8 +81,10 @@ import {
   type CommodityRec,
   type CompanyRec,
   type DeviceTokenRec,
+  type EncounterSettingsRec,
   type FacilityRec,
   type GameRec,
+  type HistoryRec,
   type InsuranceRec,
   type LoanRec,
   type LocationRec,
@@ -82,6 +95,7 @@ import {
   type VehicleRec,
   type World,
 } from './world';
+import { defaultEncounters, eventCatalogue } from './encounters';
 
 /** A scenario as the header above describes it; every key that is left out is filled in. */
 export interface Scenario {
@@ -119,6 +133,8 @@ export interface ScenarioGame {
   winner?: string | null;
   locations?: ScenarioLocation[];
   auction?: ScenarioAuction | null;
+  encounters?: ScenarioEncounters | null;
+  history?: ScenarioHistory | null;
   facilities?: ScenarioFacility[];
   companies?: ScenarioCompany[];
 }
@@ -166,6 +182,24 @@ export interface ScenarioAuction {
   minBid: number;
   /** Sealed bids by company id. */
   bids?: Record<string, number> | null;
+  /** Companies that skipped it. */
+  passed?: string[];
+}
+
+export interface ScenarioEncounters {
+  eventChance?: number;
+  auctionChance?: number;
+  /** Taken in order by the next trips. */
+  queue?: { event?: string | null; auction?: ScenarioAuction | null }[];
+}
+
+export interface ScenarioHistory {
+  values?: { company: string; points?: { round: number; value: number }[] }[];
+  prices?: {
+    location: string;
+    commodityId: string;
+    points?: { round: number; price: number }[];
+  }[];
 }
 
 export interface ScenarioFacility {
@@ -769,6 +803,65 @@ function readAuction(r: Reader | null | undefined, path: string): AuctionRec | n
     location: r.optStr('location'),
     minBid: r.int('minBid'),
     bids: bidMap,
+    passed: r.list('passed', (x, p) => Reader.of({ v: x }, p).str('v')),
+  };
+}
+
+function readHistory(r: Reader | null | undefined): HistoryRec | undefined {
+  if (!r) return undefined;
+  return {
+    values: r.list('values', (x, p) => {
+      const s = Reader.of(x, p);
+      return {
+        companyId: s.str('company'),
+        points: s.list('points', (y, q) => {
+          const point = Reader.of(y, q);
+          return { round: point.int('round'), value: point.int('value') };
+        }),
+      };
+    }),
+    prices: r.list('prices', (x, p) => {
+      const s = Reader.of(x, p);
+      return {
+        locationId: s.str('location'),
+        commodityId: s.str('commodityId'),
+        points: s.list('points', (y, q) => {
+          const point = Reader.of(y, q);
+          return { round: point.int('round'), price: point.int('price') };
+        }),
+      };
+    }),
+  };
+}
+
+function readChance(r: Reader, key: string, fallback: number): number {
+  const chance = r.num(key, fallback);
+  if (chance < 0 || chance > 1) throw new ScenarioError(`${r.path}.${key} must be from 0 to 1`);
+  return chance;
+}
+
+function readEncounters(r: Reader | null | undefined): EncounterSettingsRec | undefined {
+  if (!r) return undefined;
+  return {
+    eventChance: readChance(r, 'eventChance', defaultEncounters.eventChance),
+    auctionChance: readChance(r, 'auctionChance', defaultEncounters.auctionChance),
+    queue: r.list('queue', (x, p) => {
+      const e = Reader.of(x, p);
+      const event = e.optStr('event');
+      if (event !== null && !eventCatalogue.some((d) => d.key === event))
+        throw new ScenarioError(`${p}.event: no event "${event}"`);
+      const auction = readAuction(e.objOrNull('auction'), `${p}.auction`);
+      return {
+        event,
+        auction: auction && {
+          itemType: auction.itemType,
+          facilityKind: auction.facilityKind,
+          facilityFee: auction.facilityFee,
+          location: auction.location,
+          minBid: auction.minBid,
+        },
+      };
+    }),
   };
 }
 
@@ -816,7 +909,11 @@ function readGame(item: unknown, path: string, index: number, ctx: Ctx): GameRec
       };
     }),
     companies,
+    history: readHistory(r.objOrNull('history')),
+    encounters: readEncounters(r.objOrNull('encounters')),
   };
+  if (!game.history) delete game.history;
+  if (!game.encounters) delete game.encounters;
   if (!game.creatorId) throw new ScenarioError(`${path}.creator: a game needs a creator`);
   checkReferences(game, path);
   return game;
@@ -849,7 +946,10 @@ function checkReferences(game: GameRec, path: string): void {
   if (game.auction) {
     loc(game.auction.location, 'auction');
     for (const bidder of Object.keys(game.auction.bids)) comp(bidder, 'auction.bids');
+    for (const bidder of game.auction.passed) comp(bidder, 'auction.passed');
   }
+  for (const s of game.history?.prices ?? []) loc(s.locationId, 'history.prices');
+  for (const e of game.encounters?.queue ?? []) loc(e.auction?.location ?? null, 'encounters');
   for (const c of game.companies) {
     loc(c.locationId, `companies(${c.id}).location`);
     loc(c.pendingDestinationId, `companies(${c.id}).pendingDestination`);

@@ -7,6 +7,7 @@ import { accountResolvers, hashPassword } from './accounts';
 import { demoScenario } from './demo';
 import { FaultQueue, parseFault, type Fault } from './faults';
 import { financeResolvers } from './finance';
+import { historyResolvers } from './history';
 import { errorBody, handleGraphql, type Protocol } from './graphql_http';
 import { lobbyResolvers } from './lobby';
 import { playResolvers } from './play';
@@ -15,6 +16,7 @@ import { loadScenario, type Scenario } from './scenario';
 import { buildServerSchema } from './schema';
 import { serverInfoResolvers } from './server_info';
 import { tradeResolvers } from './trade';
+import { turnResolvers } from './turn';
 import { BodyTooLargeError, readBody, sendJson, type Body } from './http_util';
 import { handleTestControl, type TestControls } from './test_controls';
 import { World } from './world';
@@ -126,6 +128,8 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     tradeResolvers,
     financeResolvers,
     lobbyResolvers,
+    turnResolvers,
+    historyResolvers,
   ]);
   const pending = new Set<ServerResponse>();
   const timers = new Set<NodeJS.Timeout>();

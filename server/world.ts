@@ -74,6 +74,8 @@ export interface AuctionRec {
   minBid: number;
   /** Sealed bids by company id. */
   bids: Record<string, number>;
+  /** Ids of the companies that skipped it. */
+  passed: string[];
 }
 
 export interface FacilityRec {
@@ -199,7 +201,62 @@ export interface GameRec {
   auction: AuctionRec | null;
   facilities: FacilityRec[];
   companies: CompanyRec[];
+  /** Week-end records of net worth and prices (server/history.ts); absent until a week ends. */
+  history?: HistoryRec;
+  /** How trips meet events and auctions (server/encounters.ts); the defaults when absent. */
+  encounters?: EncounterSettingsRec;
+  /** What happened this week, for the dispatches written when it ends (server/week.ts). */
+  weekNews?: NewsRec[];
 }
+
+export interface ValueSeriesRec {
+  companyId: string;
+  points: { round: number; value: number }[];
+}
+
+export interface PriceSeriesRec {
+  locationId: string;
+  commodityId: string;
+  points: { round: number; price: number }[];
+}
+
+export interface HistoryRec {
+  values: ValueSeriesRec[];
+  prices: PriceSeriesRec[];
+}
+
+/** What one trip meets, taken in order by the game's trips before any is drawn from the seed. */
+export interface EncounterPresetRec {
+  /** A key of the event catalogue, or null for none. */
+  event: string | null;
+  auction: Omit<AuctionRec, 'bids' | 'passed'> | null;
+}
+
+export interface EncounterSettingsRec {
+  queue: EncounterPresetRec[];
+  /** The chance that a trip drawn from the seed meets an event, and opens an auction. */
+  eventChance: number;
+  auctionChance: number;
+}
+
+export type NewsRec =
+  | {
+      kind: 'auction';
+      itemType: string;
+      facilityKind: string | null;
+      location: string | null;
+      winnerId: string | null;
+      bids: Record<string, number>;
+    }
+  | { kind: 'passengers'; companyId: string; location: string; count: number; fares: number }
+  | {
+      kind: 'fee';
+      ownerId: string;
+      payerId: string;
+      location: string;
+      facilityKind: string;
+      amount: number;
+    };
 
 // ---------------------------------------------------------------- catalogues
 

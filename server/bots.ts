@@ -1,0 +1,56 @@
+// How a bot plays its turn: decisions only; the turn (server/turn.ts) carries them out.
+//
+// RULES
+// - Fuel: with less than half a tank, a bot fills up at the port's fuel price as far
+//   as its cash goes.
+// - Travel: to a location other than its own that its fuel can reach, picked by the
+//   seed, the game, the week and the company (so the same seed plays the same game).
+//   A bot that can reach nowhere even after refuelling cannot go on: it goes bankrupt.
+// - Events: the first option (option 0 for an event without options).
+// - Auctions: a facility at the minimum bid when its cash is at least twice that;
+//   otherwise, and for ship upgrades, it skips.
+import { fuelFor } from './turn_rules';
+import {
+  locationIn,
+  randomInt,
+  rngFor,
+  type AuctionRec,
+  type CompanyRec,
+  type EventRec,
+  type GameRec,
+  type LocationRec,
+} from './world';
+
+export function botRefuel(game: GameRec, company: CompanyRec): void {
+  const vehicle = company.vehicle;
+  const here = locationIn(game, company.locationId);
+  if (!vehicle || !here || vehicle.currentFuel * 2 >= vehicle.fuelCapacity) return;
+  const room = Math.max(0, vehicle.fuelCapacity - vehicle.currentFuel);
+  const price = here.fuelPrice;
+  const tons = price <= 0 ? room : Math.min(room, Math.floor(Math.max(0, company.cash) / price));
+  vehicle.currentFuel += tons;
+  company.cash -= tons * Math.max(0, price);
+}
+
+/** Where the bot goes this week, or null when its fuel reaches nowhere. */
+export function botDestination(
+  seed: number,
+  game: GameRec,
+  company: CompanyRec,
+): LocationRec | null {
+  const here = locationIn(game, company.locationId);
+  const fuel = company.vehicle?.currentFuel ?? 0;
+  if (!here || !company.vehicle) return null;
+  const reachable = game.locations.filter((l) => l.id !== here.id && fuelFor(here, l) <= fuel);
+  if (reachable.length === 0) return null;
+  const next = rngFor(seed, 'bot', game.id, String(game.round), company.id);
+  return reachable[randomInt(next, 0, reachable.length - 1)];
+}
+
+export const botOption = (event: EventRec) => event.options[0]?.index ?? 0;
+
+/** The bot's sealed bid, or null to skip. */
+export function botBid(company: CompanyRec, auction: AuctionRec): number | null {
+  if (auction.itemType === 'ship_upgrade') return null;
+  return company.cash >= auction.minBid * 2 ? auction.minBid : null;
+}

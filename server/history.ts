@@ -1,0 +1,102 @@
+// The week-by-week history of a game: each company's net worth and each location's
+// commodity prices, recorded when a week ends (a scenario can preset earlier weeks).
+//
+// RULES
+// - At the end of week n, every company of the game gets the point (n, net worth) and
+//   every commodity of every location the point (n, price), both after the week's
+//   interest and price moves. A week recorded twice keeps its last figures.
+// - `companyValueHistory(gameId)`: one series per company of the game, in the game's
+//   order (empty until a week has ended), then the recorded series of companies that
+//   are no longer in it.
+// - `marketHistory(gameId, locationId)`: one series per commodity of the location, in
+//   its market's order, then the recorded series of commodities it no longer sells.
+// - Only the game's members may read them: NOT_FOUND for anyone else, for an unknown
+//   game and for a location that is not the game's.
+import type { Context, ResolverMap } from './context';
+import { requirePlayer } from './context';
+import { notFound } from './errors';
+import { valueOf, type GameRec, type HistoryRec } from './world';
+
+function historyOf(game: GameRec): HistoryRec {
+  game.history ??= { values: [], prices: [] };
+  return game.history;
+}
+
+function addPoint<P extends { round: number }>(points: P[], point: P): void {
+  const at = points.findIndex((p) => p.round === point.round);
+  if (at >= 0) points[at] = point;
+  else points.push(point);
+}
+
+/** Records the figures of the week that is ending (the game's current round). */
+export function recordWeek(game: GameRec): void {
+  const history = historyOf(game);
+  const round = game.round;
+  for (const company of game.companies) {
+    let series = history.values.find((s) => s.companyId === company.id);
+    if (!series) {
+      series = { companyId: company.id, points: [] };
+      history.values.push(series);
+    }
+    addPoint(series.points, { round, value: valueOf(game, company) });
+  }
+  for (const location of game.locations)
+    for (const commodity of location.commodities) {
+      let series = history.prices.find(
+        (s) => s.locationId === location.id && s.commodityId === commodity.commodityId,
+      );
+      if (!series) {
+        series = { locationId: location.id, commodityId: commodity.commodityId, points: [] };
+        history.prices.push(series);
+      }
+      addPoint(series.points, { round, price: commodity.pricePerUnit });
+    }
+}
+
+function memberGame(ctx: Context, gameId: string): GameRec {
+  const player = requirePlayer(ctx);
+  const game = ctx.world.games.get(gameId);
+  const member =
+    game && (game.creatorId === player.id || game.companies.some((c) => c.playerId === player.id));
+  if (!game || !member) throw notFound('Game not found');
+  return game;
+}
+
+/** The ids in `first`, then those of `recorded` that `first` lacks. */
+function ordered(first: string[], recorded: string[]): string[] {
+  return [...first, ...recorded.filter((id) => !first.includes(id))];
+}
+
+const companyValueHistory = (_: unknown, args: { gameId: string }, ctx: Context) => {
+  const game = memberGame(ctx, args.gameId);
+  const values = game.history?.values ?? [];
+  const ids = ordered(
+    game.companies.map((c) => c.id),
+    values.map((s) => s.companyId),
+  );
+  return ids.map((companyId) => ({
+    companyId,
+    points: (values.find((s) => s.companyId === companyId)?.points ?? []).map((p) => ({ ...p })),
+  }));
+};
+
+const marketHistory = (_: unknown, args: { gameId: string; locationId: string }, ctx: Context) => {
+  const game = memberGame(ctx, args.gameId);
+  const location = game.locations.find((l) => l.id === args.locationId);
+  if (!location) throw notFound('Location not found');
+  const prices = (game.history?.prices ?? []).filter((s) => s.locationId === location.id);
+  const ids = ordered(
+    location.commodities.map((c) => c.commodityId),
+    prices.map((s) => s.commodityId),
+  );
+  return ids.map((commodityId) => ({
+    commodityId,
+    points: (prices.find((s) => s.commodityId === commodityId)?.points ?? []).map((p) => ({
+      ...p,
+    })),
+  }));
+};
+
+export const historyResolvers: ResolverMap = {
+  Query: { companyValueHistory, marketHistory },
+};
