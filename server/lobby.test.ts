@@ -378,6 +378,16 @@ describe('StartGame', () => {
     for (const company of play.companies) expect(company.location.id).toBe(game.locations[0].id);
   });
 
+  it('lets a bot in the first seat play its turn at once', async () => {
+    const bot = data(await byGame('AddBot', 'open', 'ada')).addBot;
+    const botCompany = server.world.companyById(bot)?.company;
+    if (botCompany) botCompany.seat = -1;
+    data(await byGame('StartGame', 'open', 'ada'));
+    const game = server.world.games.get('open');
+    expect(game?.currentCompanyId).toBe('c1');
+    expect(botCompany?.locationId).not.toBe(game?.locations[0].id);
+  });
+
   it('draws the map from the seed as a scenario would', async () => {
     data(await byGame('StartGame', 'open', 'ada'));
     const started = server.world.games.get('open')?.locations;
@@ -517,6 +527,15 @@ describe('LeaveGame', () => {
       expect(await myGames(who)).not.toContain('run');
     },
   );
+
+  it('lets a bot that is to move next play its turn at once', async () => {
+    const cy = server.world.players.get('p4');
+    if (cy) cy.bot = true;
+    data(await byCompany('LeaveGame', 'c6', 'bob'));
+    const game = await detail('run', 'ada');
+    // cy's bot had the last seat, so its turn also ended the week.
+    expect(game).toMatchObject({ round: 4, currentCompany: { id: 'c5' } });
+  });
 
   it('leaves no one to move when the last playing company leaves', async () => {
     const run = server.world.games.get('run');

@@ -19,13 +19,13 @@
 // - Host only, in the lobby: `startGame` (at least 2 playing companies), `addBot` (at most 8
 //   playing companies), `disbandGame`, `kickCompany` (not the host's own company). Start:
 //   week 1, the map generated from the seed unless the game has one, every company at the
-//   first location, the first playing company by seat to move.
+//   first location, the first playing company by seat to move (a bot plays at once).
 // - `addBot`: a bot player of its own with a company: the first free name of `botNames`,
 //   the first free colour, a starter ship in turn; answers the company's id. Removing a bot's
 //   company (kick, disband) removes the bot player too.
 // - `leaveGame`: the player's own company. In a lobby it is removed (the host cannot leave:
 //   they disband instead); in a started game its status becomes "left", it plays no more, and
-//   when it was to move the turn passes to the next playing company by seat.
+//   when it was to move the turn passes on as after a turn (turn.ts), bots playing theirs.
 // - Refusals: NOT_FOUND for a game or company the player may not see (or no longer has),
 //   BAD_REQUEST for bad input, GAME_RULE for every other rule, the host's included.
 import { formatMoney, victoryPresets } from '../src/formatting';
@@ -34,6 +34,8 @@ import { requirePlayer } from './context';
 import { badRequest, gameRule, notFound } from './errors';
 import { canSee, gameView, visibleGame } from './play';
 import { generatedLocations, inviteCodeFor, newCompany } from './scenario';
+import { passTurn, playBots } from './turn';
+import { bySeat, isPlaying } from './week';
 import {
   companyColors,
   vehicleTypes,
@@ -60,7 +62,6 @@ export const botNames: readonly string[] = [
 ];
 const starterShips = vehicleTypes.filter((t) => t.cost === 0);
 
-const isPlaying = (c: CompanyRec) => c.status === 'playing';
 const playingCount = (game: GameRec) => game.companies.filter(isPlaying).length;
 const sameName = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
@@ -144,17 +145,6 @@ function uniqueInviteCode(world: World, gameId: string): string {
   let code = inviteCodeFor(world.seed, gameId);
   for (let n = 1; taken.has(code); n++) code = inviteCodeFor(world.seed, `${gameId}:${n}`);
   return code;
-}
-
-/** The next playing company by seat after `company`, round the table; null when none is left. */
-function nextToMove(game: GameRec, company: CompanyRec): string | null {
-  const bySeat = [...game.companies].sort((a, b) => a.seat - b.seat);
-  const at = bySeat.indexOf(company);
-  for (let step = 1; step < bySeat.length; step++) {
-    const next = bySeat[(at + step) % bySeat.length];
-    if (isPlaying(next)) return next.id;
-  }
-  return null;
 }
 
 const games = (_: unknown, _args: unknown, ctx: Context) => {
@@ -249,8 +239,8 @@ const startGame = (_: unknown, args: { gameId: string }, ctx: Context) => {
   for (const company of game.companies) company.locationId ??= first;
   game.phase = 'in_progress';
   game.round = 1;
-  const bySeat = [...game.companies].sort((a, b) => a.seat - b.seat);
-  game.currentCompanyId = bySeat.find(isPlaying)?.id ?? null;
+  game.currentCompanyId = bySeat(game).find(isPlaying)?.id ?? null;
+  playBots(ctx.world, game);
   return true;
 };
 
@@ -299,9 +289,11 @@ const leaveGame = (_: unknown, args: { companyId: string }, ctx: Context) => {
     return true;
   }
   if (company.status === LEFT) throw gameRule('You have already left this game');
-  const wasToMove = game.currentCompanyId === company.id;
   company.status = LEFT;
-  if (wasToMove) game.currentCompanyId = nextToMove(game, company);
+  if (game.currentCompanyId === company.id) {
+    passTurn(ctx.world, game);
+    playBots(ctx.world, game);
+  }
   return true;
 };
 
