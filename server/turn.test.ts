@@ -963,3 +963,27 @@ describe('a whole game', () => {
     expect(JSON.stringify(game())).toBe(first);
   });
 });
+
+describe('scenario keys of the turn', () => {
+  it.each<[string, ScenarioGame, RegExp]>([
+    ['an unknown event', { encounters: { queue: [{ event: 'dragons' }] } }, /no event "dragons"/],
+    ['a chance above 1', { encounters: { eventChance: 1.5 } }, /eventChance must be from 0 to 1/],
+    [
+      'an auction at an unknown location',
+      { encounters: { queue: [{ auction: { ...facilityAuction, location: 'mars' } }] } },
+      /no location "mars"/,
+    ],
+    [
+      'prices of an unknown location',
+      { history: { prices: [{ location: 'mars', commodityId: 'ore' }] } },
+      /no location "mars"/,
+    ],
+    [
+      'a skip by an unknown company',
+      { auction: { ...facilityAuction, passed: ['c9'] } },
+      /no company "c9"/,
+    ],
+  ])('refuses %s', async (_case, tweak, message) => {
+    await expect(server.loadScenario(world(tweak))).rejects.toThrow(message);
+  });
+});
