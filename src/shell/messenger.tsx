@@ -1,7 +1,7 @@
 import { Suspense, lazy, useEffect, useSyncExternalStore } from 'react';
-import type { Bar, SnackBarAction } from './snack_bar_view';
+import type { Bar, BarLook, SnackBarAction } from './snack_bar_view';
 
-export type { SnackBarAction } from './snack_bar_view';
+export type { BarLook, SnackBarAction } from './snack_bar_view';
 
 // The bar's view loads with the first bar, so the first screen goes without it.
 const SnackBarView = lazy(() => import('./snack_bar_view'));
@@ -13,6 +13,8 @@ export interface SnackBarRequest {
   durationMs?: number;
   /** Stays until its action, its dismiss button, or a bar that replaces it. */
   persist?: boolean;
+  /** A coloured bar with an icon and a detail at the right, in place of the plain look. */
+  look?: BarLook;
 }
 
 /** The root snack-bar messenger: one bar at a time, later ones wait in a queue. */
@@ -69,6 +71,7 @@ const messenger: Messenger = {
       action: request.action,
       durationMs: request.durationMs ?? defaultSnackBarMs,
       persist: request.persist ?? false,
+      look: request.look,
       open: false,
     };
     update({ ...state, queue: [...state.queue, bar] });
@@ -94,6 +97,12 @@ export const rootScaffoldMessengerKey: { readonly currentState: Messenger } = {
 export function successSnackBar(text: string): void {
   messenger.hideCurrentSnackBar();
   messenger.showSnackBar({ message: text, durationMs: 1800 });
+}
+
+/** A result's report in white on a colour that carries its meaning, as short as a success bar. */
+export function resultSnackBar(text: string, look: BarLook): void {
+  messenger.hideCurrentSnackBar();
+  messenger.showSnackBar({ message: text, durationMs: 1800, look });
 }
 
 function subscribe(listener: () => void): () => void {

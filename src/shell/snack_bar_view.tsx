@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
@@ -8,6 +10,25 @@ export interface SnackBarAction {
   onPress: () => void;
 }
 
+/** A coloured bar: white icon, text and detail on a background that carries the meaning. */
+export interface BarLook {
+  /** Any CSS colour. */
+  background: string;
+  icon?: ReactNode;
+  /** Shown at the right of the text, in bold. */
+  detail?: string;
+}
+
+function LookedMessage({ message, look }: { message: string; look: BarLook }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', color: '#fff' }}>
+      {look.icon && <Box sx={{ display: 'flex', flexShrink: 0 }}>{look.icon}</Box>}
+      <Box sx={{ flex: 1 }}>{message}</Box>
+      {look.detail !== undefined && <Box sx={{ fontWeight: 700 }}>{look.detail}</Box>}
+    </Box>
+  );
+}
+
 /** A bar of the root messenger, as its host shows it. */
 export interface Bar {
   id: number;
@@ -15,6 +36,7 @@ export interface Bar {
   action?: SnackBarAction;
   durationMs: number;
   persist: boolean;
+  look?: BarLook;
   open: boolean;
 }
 
@@ -25,12 +47,12 @@ export default function SnackBarView(props: {
   onExited: (id: number) => void;
 }) {
   const { bar, onHide, onExited } = props;
-  const { id, action } = bar;
+  const { id, action, look } = bar;
   return (
     <Snackbar
       key={id}
       open={bar.open}
-      message={bar.message}
+      message={look ? <LookedMessage message={bar.message} look={look} /> : bar.message}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       autoHideDuration={bar.persist ? null : bar.durationMs}
       onClose={(_event, reason) => {
@@ -39,7 +61,15 @@ export default function SnackBarView(props: {
       }}
       slotProps={{
         transition: { onExited: () => onExited(id) },
-        content: { sx: { bgcolor: 'inverseSurface', color: 'inverseOnSurface' } },
+        content: {
+          sx: look
+            ? {
+                bgcolor: look.background,
+                color: '#fff',
+                '& .MuiSnackbarContent-message': { flex: 1 },
+              }
+            : { bgcolor: 'inverseSurface', color: 'inverseOnSurface' },
+        },
       }}
       action={
         <>
