@@ -7,3 +7,6 @@ export const gamePlayKey = (gameId: string) => [clientQueryRoot, 'gamePlay', gam
 
 export const marketOverviewKey = (gameId: string) =>
   [clientQueryRoot, 'marketOverview', gameId] as const;
+
+export const marketHistoryKey = (gameId: string, locationId: string) =>
+  [clientQueryRoot, 'marketHistory', gameId, locationId] as const;

@@ -1,0 +1,28 @@
+import { useQuery } from '@tanstack/react-query';
+import { currentClient } from '../../client_provider';
+import { execRequest } from '../../graphql/exec_request';
+import { GMarketHistoryReq } from '../../graphql/operations/__generated__/history.req.gql';
+import { clientQuery } from '../../providers';
+import { marketHistoryKey } from '../query_keys';
+
+/** A port of a game; two keys with the same ids name the same entry. */
+export interface MarketHistoryKey {
+  readonly gameId: string;
+  readonly locationId: string;
+}
+
+/**
+ * Server data: the price series of every commodity at one port of a game, in the server's
+ * order, always read from the server.
+ */
+export const marketHistoryProvider = ({ gameId, locationId }: MarketHistoryKey) =>
+  clientQuery(marketHistoryKey(gameId, locationId), async () => {
+    const request = GMarketHistoryReq.create((b) => {
+      b.vars.gameId = gameId;
+      b.vars.locationId = locationId;
+      b.fetchPolicy = 'network-only';
+    });
+    return [...(await execRequest(currentClient(), request)).marketHistory];
+  });
+
+export const useMarketHistory = (key: MarketHistoryKey) => useQuery(marketHistoryProvider(key));
