@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   readonly VITE_DEFAULT_SERVER_URL?: string;
   readonly VITE_FAKE_PUSH?: string;
+  /** "1" in benchmark builds: views report their draws (draw_probe.ts). */
+  readonly VITE_DRAW_PROBE?: string;
 }
 
 declare module 'virtual:seed-schemes' {

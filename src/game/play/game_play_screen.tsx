@@ -1,20 +1,210 @@
-import { useEffect } from 'react';
-import Typography from '@mui/material/Typography';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { replaceEqualDeep } from '@tanstack/react-query';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Groups from '@mui/icons-material/Groups';
+import Public from '@mui/icons-material/Public';
+import Refresh from '@mui/icons-material/Refresh';
 import { recordOpenGame } from '../../client_provider';
+import { useDrawProbe } from '../../draw_probe';
+import type {
+  GGamePlayData_game,
+  GGamePlayData_game_companies,
+} from '../../graphql/operations/__generated__/play.data.gql';
+import { onAppResumed } from '../../platform/app_lifecycle';
+import { queryClient } from '../../providers';
+import { open } from '../../shell/screens';
+import { Hint } from '../../widgets/hint';
+import { NotInGame } from '../../widgets/not_in_game';
 import { QueryView } from '../../widgets/query_view';
 import { Screen } from '../../widgets/screen';
-import { gamePlayProvider } from './queries';
+import { Spinner } from '../../widgets/spinner';
+import { myCompanyIn } from '../game_rules';
+import { gamePlayKey, introDoneKey } from '../query_keys';
+import { usePlayerId } from '../use_player_id';
+import { ActionTiles } from './action_tiles';
+import { FinalStandings } from './final_standings';
+import {
+  actionTiles,
+  appBarShown,
+  bodyKind,
+  finalHeadline,
+  finalStandings,
+  statusCardModel,
+  waitingTitle,
+  watchesIntroFlag,
+  type ActionTile,
+  type IntroFlag,
+  type StatusCardModel,
+} from './hub_rules';
+import { IntroSequence } from './intro_sequence';
+import { OutroSequence } from './outro_sequence';
+import { gamePlayProvider, useGamePlay } from './queries';
+import { StatusCard } from './status_card';
+import { useIntroDone } from './turn_flow';
+import { WaitingCard } from './waiting_card';
 
-/** The in-game page of one game. */
+const reread = (gameId: string) =>
+  void queryClient.invalidateQueries({ queryKey: gamePlayKey(gameId) });
+
+/** The value of the last draw when it is deep-equal to this one, so memoised views skip it. */
+function useUnchanged<T>(value: T): T {
+  const last = useRef(value);
+  const kept = replaceEqualDeep(last.current, value);
+  useEffect(() => {
+    last.current = kept;
+  });
+  return kept;
+}
+
+function Column({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>;
+}
+
+/** The status card and the action tiles: drawn again only when something they show changed. */
+const HubView = memo(function HubView(props: {
+  gameId: string;
+  status: StatusCardModel;
+  tiles: readonly ActionTile[];
+}) {
+  useDrawProbe('hub');
+  return (
+    <Column>
+      <StatusCard model={props.status} />
+      <ActionTiles gameId={props.gameId} tiles={props.tiles} />
+    </Column>
+  );
+});
+
+function Hub(props: {
+  gameId: string;
+  game: GGamePlayData_game;
+  company: GGamePlayData_game_companies;
+}) {
+  const status = useUnchanged(statusCardModel(props.company, props.game.victoryNetWorth));
+  const tiles = useUnchanged(actionTiles(props.company));
+  return <HubView gameId={props.gameId} status={status} tiles={tiles} />;
+}
+
+function Waiting(props: {
+  gameId: string;
+  game: GGamePlayData_game;
+  company: GGamePlayData_game_companies;
+}) {
+  const status = useUnchanged(statusCardModel(props.company, props.game.victoryNetWorth));
+  return (
+    <Column>
+      <StatusCard model={status} />
+      <WaitingCard title={waitingTitle(props.game)} onCheck={() => reread(props.gameId)} />
+    </Column>
+  );
+}
+
+function GameBody(props: {
+  gameId: string;
+  game: GGamePlayData_game;
+  company: GGamePlayData_game_companies | undefined;
+  introFlag: IntroFlag;
+}) {
+  const { gameId, game, company, introFlag } = props;
+  const kind = bodyKind(game, company, introFlag);
+  if (company === undefined || kind === 'notInGame') return <NotInGame />;
+  switch (kind) {
+    case 'finished':
+      return (
+        <FinalStandings
+          headline={finalHeadline(game, company.id)}
+          round={game.round}
+          rows={finalStandings(game, company.id)}
+        />
+      );
+    case 'endOfTurn':
+      return <OutroSequence gameId={gameId} game={game} company={company} />;
+    case 'waiting':
+      return <Waiting gameId={gameId} game={game} company={company} />;
+    case 'introLoading':
+      return <Spinner />;
+    case 'startOfTurn':
+      return (
+        <IntroSequence
+          gameId={gameId}
+          game={game}
+          company={company}
+          onDone={() =>
+            void queryClient.invalidateQueries({ queryKey: introDoneKey(gameId, game.round) })
+          }
+        />
+      );
+    case 'hub':
+      return <Hub gameId={gameId} game={game} company={company} />;
+  }
+}
+
+function introFlagOf(query: ReturnType<typeof useIntroDone>): IntroFlag {
+  if (query.isError) return 'failed';
+  if (query.isPending) return 'loading';
+  return query.data;
+}
+
+/** The in-game hub of one game, and the page every game opens on. */
 export function GamePlayScreen({ gameId }: { gameId: string }) {
   useEffect(() => recordOpenGame(gameId), [gameId]);
+  useEffect(() => onAppResumed(() => reread(gameId)), [gameId]);
+  const query = useGamePlay(gameId);
+  const playerId = usePlayerId();
+  const game = query.data;
+  const company = game && myCompanyIn(game, playerId);
+  const watched = game !== undefined && watchesIntroFlag(game, company);
+  const introFlag = introFlagOf(useIntroDone(gameId, game?.round ?? 0, watched));
+  const showMapButton =
+    game !== undefined && !query.isError && bodyKind(game, company, introFlag) === 'hub';
+
+  const players = async () => {
+    await open.gameDetail(gameId);
+    reread(gameId);
+  };
+
   return (
-    <Screen title="Game">
+    <Screen
+      title={game ? `Week ${game.round}` : 'Starwharf'}
+      appBar={appBarShown(game, company, introFlag)}
+      actions={
+        <>
+          <Hint title="Players">
+            <IconButton color="inherit" aria-label="Players" onClick={() => void players()}>
+              <Groups />
+            </IconButton>
+          </Hint>
+          <Hint title="Refresh">
+            <IconButton color="inherit" aria-label="Refresh" onClick={() => reread(gameId)}>
+              <Refresh />
+            </IconButton>
+          </Hint>
+        </>
+      }
+      bottomBar={
+        showMapButton ? (
+          <Button
+            variant="contained"
+            size="large"
+            fullWidth
+            startIcon={<Public />}
+            onClick={() => void open.orbitalMap(gameId)}
+          >
+            Orbital Map
+          </Button>
+        ) : undefined
+      }
+    >
       <QueryView options={gamePlayProvider(gameId)}>
-        {(game) => (
-          <Typography variant="h5" component="p" data-testid="game-week">
-            Week {game.round}
-          </Typography>
+        {(data) => (
+          <GameBody
+            gameId={gameId}
+            game={data}
+            company={myCompanyIn(data, playerId)}
+            introFlag={introFlag}
+          />
         )}
       </QueryView>
     </Screen>
