@@ -19,7 +19,14 @@ export function LobbyScreen({ player }: { player: Player }) {
       <Typography variant="body1">
         Signed in as <strong>{player.name}</strong>
       </Typography>
-      <Button sx={{ mt: 3, alignSelf: 'flex-start' }} onClick={() => void open.createGame()}>
+      <Button
+        sx={{ mt: 3, alignSelf: 'flex-start' }}
+        onClick={() =>
+          void open.createGame().then((gameId) => {
+            if (gameId !== undefined) void open.gameDetail(gameId);
+          })
+        }
+      >
         New game
       </Button>
     </Screen>
