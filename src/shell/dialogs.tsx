@@ -49,31 +49,43 @@ export function showAppDialog<T>(
   });
 }
 
-function ConfirmDialog(props: {
+export interface ConfirmOptions {
   title: string;
+  /** Line breaks in it are kept. */
   message: string;
-  close: (result?: boolean) => void;
-}) {
+  /** The action button's word; "Confirm" by default. */
+  action?: string;
+  /** Draws the action button filled. */
+  filled?: boolean;
+}
+
+function ConfirmDialog(props: ConfirmOptions & { close: (result?: boolean) => void }) {
   const { close } = props;
   const titleId = useId();
   return (
     <Dialog open onClose={() => close()} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{props.title}</DialogTitle>
       <DialogContent>
-        <DialogContentText>{props.message}</DialogContentText>
+        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{props.message}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(false)}>Cancel</Button>
-        <Button onClick={() => close(true)}>Confirm</Button>
+        <Button
+          variant={props.filled ? 'contained' : 'text'}
+          disableElevation
+          onClick={() => close(true)}
+        >
+          {props.action ?? 'Confirm'}
+        </Button>
       </DialogActions>
     </Dialog>
   );
 }
 
-/** Asks before a destructive action; true only on "Confirm". */
-export async function confirmDialog(options: { title: string; message: string }): Promise<boolean> {
+/** Asks before a destructive action; true only on its action button ("Confirm"). */
+export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   const answer = await showAppDialog<boolean>((close) => (
-    <ConfirmDialog title={options.title} message={options.message} close={close} />
+    <ConfirmDialog {...options} close={close} />
   ));
   return answer === true;
 }

@@ -5,14 +5,14 @@ import { execRequest } from '../graphql/exec_request';
 import type { OperationRequest } from '../graphql/record_runtime';
 import { queryClient } from '../providers';
 import { showFailureSnackBar } from '../widgets/error_view';
-import { confirmDialog } from './dialogs';
+import { confirmDialog, type ConfirmOptions } from './dialogs';
 import { successSnackBar } from './messenger';
 
 export interface ActionSpec<TData> {
   /** The one request the action sends. */
   request: OperationRequest<TData, unknown>;
-  /** Asks first ("Cancel" / "Confirm"); nothing is sent unless confirmed. */
-  confirm?: { title: string; message: string };
+  /** Asks first ("Cancel" / "Confirm" or the action's word); nothing is sent unless confirmed. */
+  confirm?: ConfirmOptions;
   /** The success bar's text; none shows no bar. */
   success?: string | ((data: TData) => string | undefined);
   /** Providers the action changed, besides the action path's own (the game state in a game). */
