@@ -404,7 +404,7 @@ describe('StartGame', () => {
       'a player who is not the host',
       'open',
       'bob',
-      'GAME_RULE',
+      'FORBIDDEN',
       'Only the host can start the game',
     ],
     [
@@ -438,7 +438,7 @@ describe('AddBot', () => {
   });
 
   it.each([
-    ['a player who is not the host', 'open', 'bob', 'GAME_RULE', 'Only the host can add bots'],
+    ['a player who is not the host', 'open', 'bob', 'FORBIDDEN', 'Only the host can add bots'],
     ['a full lobby', 'crowd', 'ada', 'GAME_RULE', 'The lobby is full (8 companies at most)'],
     ['a started game', 'run', 'ada', 'GAME_RULE', 'The game has already started'],
   ] as const)('refuses %s', async (_case, gameId, who, code, message) => {
@@ -467,7 +467,7 @@ describe('DisbandGame', () => {
       'a player who is not the host',
       'open',
       'bob',
-      'GAME_RULE',
+      'FORBIDDEN',
       'Only the host can disband the game',
     ],
     ['a started game', 'run', 'ada', 'GAME_RULE', 'The game has already started'],
@@ -492,7 +492,7 @@ describe('KickCompany', () => {
   });
 
   it.each([
-    ['by a player who is not the host', 'c1', 'bob', 'GAME_RULE', 'Only the host can kick players'],
+    ['by a player who is not the host', 'c1', 'bob', 'FORBIDDEN', 'Only the host can kick players'],
     ['of the host’s own company', 'c1', 'ada', 'GAME_RULE', "You can't kick your own company"],
     ['in a started game', 'c6', 'ada', 'GAME_RULE', 'The game has already started'],
     ['of an unknown company', 'c99', 'ada', 'NOT_FOUND', 'Company not found'],

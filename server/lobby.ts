@@ -27,11 +27,12 @@
 //   they disband instead); in a started game its status becomes "left", it plays no more, and
 //   when it was to move the turn passes on as after a turn (turn.ts), bots playing theirs.
 // - Refusals: NOT_FOUND for a game or company the player may not see (or no longer has),
-//   BAD_REQUEST for bad input, GAME_RULE for every other rule, the host's included.
+//   FORBIDDEN for a host-only action of another player, BAD_REQUEST for bad input, GAME_RULE
+//   for every other rule.
 import { formatMoney, victoryPresets } from '../src/formatting';
 import type { Context, ResolverMap } from './context';
 import { requirePlayer } from './context';
-import { badRequest, gameRule, notFound } from './errors';
+import { badRequest, forbidden, gameRule, notFound } from './errors';
 import { canSee, gameView, visibleGame } from './play';
 import { generatedLocations, inviteCodeFor, newCompany } from './scenario';
 import { passTurn, playBots } from './turn';
@@ -79,7 +80,7 @@ function requireLobby(game: GameRec): void {
 function hostedLobby(ctx: Context, gameId: string, action: string): GameRec {
   const player = requirePlayer(ctx);
   const game = visibleGame(ctx, gameId);
-  if (game.creatorId !== player.id) throw gameRule(`Only the host can ${action}`);
+  if (game.creatorId !== player.id) throw forbidden(`Only the host can ${action}`);
   requireLobby(game);
   return game;
 }
