@@ -589,9 +589,15 @@ function readLocation(
   };
 }
 
-function defaultRoutes(locations: LocationRec[], seed: number, gameId: string): void {
+function defaultRoutes(
+  locations: LocationRec[],
+  seed: number,
+  gameId: string,
+  stated: (index: number) => boolean = () => false,
+): void {
   for (const [i, loc] of locations.entries()) {
-    if (loc.passengerRoutes.length > 0 || locations.length < 2) continue;
+    // A stated list, even an empty one, is kept as it is.
+    if (stated(i) || loc.passengerRoutes.length > 0 || locations.length < 2) continue;
     const next = rngFor(seed, 'routes', gameId, loc.id);
     for (let k = 1; k <= Math.min(2, locations.length - 1); k++) {
       const dest = locations[(i + k) % locations.length];
@@ -870,14 +876,18 @@ function readGame(item: unknown, path: string, index: number, ctx: Ctx): GameRec
   const id = r.str('id', `g${index + 1}`);
   const phase = r.str('phase', 'in_progress');
   const started = phase !== 'lobby';
-  const locations = r
-    .list(
-      'locations',
-      (x) => x,
-      () => planetNames.map(() => ({})),
-    )
-    .map((x, i) => readLocation(x, `${path}.locations[${i}]`, i, id, ctx.seed));
-  defaultRoutes(locations, ctx.seed, id);
+  const given = r.list(
+    'locations',
+    (x) => x,
+    () => planetNames.map(() => ({})),
+  );
+  const locations = given.map((x, i) =>
+    readLocation(x, `${path}.locations[${i}]`, i, id, ctx.seed),
+  );
+  defaultRoutes(locations, ctx.seed, id, (i) => {
+    const location = given[i];
+    return typeof location === 'object' && location !== null && 'passengerRoutes' in location;
+  });
   const companies = r
     .list('companies', (x) => x)
     .map((x, i) =>
