@@ -1,3 +1,4 @@
+import { capacitorClipboard, type Clipboard } from './clipboard';
 import { isNativePlatform } from './native';
 import { capacitorPreferences, webPreferences, type PreferencesStore } from './preferences';
 import { CapacitorPushMessaging, type PushMessaging } from './push';
@@ -8,6 +9,7 @@ export interface Platform {
   preferences: PreferencesStore;
   secureStore: SecureStore;
   push: PushMessaging;
+  clipboard: Clipboard;
 }
 
 function defaultPlatform(): Platform {
@@ -16,6 +18,7 @@ function defaultPlatform(): Platform {
     preferences: native ? capacitorPreferences : webPreferences,
     secureStore: native ? keystoreSecureStore : new WebCryptoSecureStore(),
     push: new CapacitorPushMessaging(),
+    clipboard: capacitorClipboard,
   };
 }
 
