@@ -80,7 +80,13 @@ const scenario: Scenario = {
       round: 3,
       locations: map,
       currentCompany: 'p2',
-      companies: [ada('p1', { pendingDestination: 'far' }), bo('p2')],
+      companies: [
+        ada('p1', {
+          pendingDestination: 'far',
+          event: { key: 'meteor', title: 'Meteor shower', text: 'Grit scours the hull.' },
+        }),
+        bo('p2'),
+      ],
     },
     {
       id: 'waiting',
@@ -180,7 +186,7 @@ describe('the body', () => {
       'Game over. No winner.',
       false,
     ],
-    ['a pending destination while a rival is current', 'pending', 'End of turn', false],
+    ['a pending destination while a rival is current', 'pending', 'Meteor shower', false],
     ['another company is current', 'waiting', 'Waiting for Bo Haulage…', true],
     ['the player turn, first look this week', 'hub', 'Start of turn', false],
   ])('%s', async (_case, gameId, text, appBar) => {

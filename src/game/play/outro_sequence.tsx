@@ -1,9 +1,27 @@
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import Bolt from '@mui/icons-material/Bolt';
+import { authControllerProvider } from '../../auth/auth_controller';
+import { currentClient, currentGameIdProvider } from '../../client_provider';
+import { eventImage } from '../../event_assets';
+import { execRequest } from '../../graphql/exec_request';
 import type {
   GGamePlayData_game,
   GGamePlayData_game_companies,
+  GGamePlayData_game_companies_event,
 } from '../../graphql/operations/__generated__/play.data.gql';
+import { GRespondToEventReq } from '../../graphql/operations/__generated__/play.req.gql';
+import type { OperationRequest } from '../../graphql/record_runtime';
+import { appStore, queryClient } from '../../providers';
+import { open } from '../../shell/screens';
+import { showFailureSnackBar } from '../../widgets/error_view';
+import { Spinner } from '../../widgets/spinner';
+import { _auctionStep } from '../auction/auction_step';
+import { gamePlayKey } from '../query_keys';
+import { useShown } from '../use_shown';
+import { eventAnswers, outroPage, pictureSize, turnHasPassed } from './outro_rules';
 
 export interface OutroSequenceProps {
   gameId: string;
@@ -11,20 +29,128 @@ export interface OutroSequenceProps {
   company: GGamePlayData_game_companies;
 }
 
-/** The end of the player's turn. A stand-in until the event and auction pages exist. */
-export function OutroSequence({ company }: OutroSequenceProps) {
+type AnyRequest = OperationRequest<unknown, unknown>;
+
+function useWindowSize(): { width: number; height: number } {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const update = () => setSize(read());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return size;
+}
+
+const signedInPlayerId = () => {
+  const auth = appStore.get(authControllerProvider);
+  return auth.status === 'data' ? auth.player?.id : undefined;
+};
+
+/**
+ * The one action step of the sequence: sends the answer, re-reads the game and waits for it, then
+ * goes back to the lobby once the turn has passed to another company. Otherwise the game play
+ * page, drawn from the same state, shows what comes next.
+ */
+function useAct(gameId: string) {
+  const [busy, setBusy] = useState(false);
+  const out = useRef(false);
+  const shown = useShown();
+
+  const _act = async (request: AnyRequest) => {
+    if (out.current) return;
+    out.current = true;
+    setBusy(true);
+    try {
+      await execRequest(currentClient(), request);
+      const key = gamePlayKey(gameId);
+      await queryClient.invalidateQueries({ queryKey: key }, { throwOnError: true });
+      // The new state may already have replaced this view; the game's page is what matters.
+      if (!shown.current && appStore.get(currentGameIdProvider) !== gameId) return;
+      const game = queryClient.getQueryData<GGamePlayData_game>(key);
+      if (game && turnHasPassed(game, signedInPlayerId())) open.lobby();
+    } catch (error) {
+      if (shown.current) showFailureSnackBar(error);
+    } finally {
+      out.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+  return { busy, act: (request: AnyRequest) => void _act(request) };
+}
+
+function _eventStep(props: {
+  event: GGamePlayData_game_companies_event;
+  companyId: string;
+  size: number;
+  busy: boolean;
+  act: (request: AnyRequest) => void;
+}) {
+  const { event, size, busy } = props;
+  const _respond = (option: number) =>
+    props.act(
+      GRespondToEventReq.create((b) => {
+        b.vars.companyId = props.companyId;
+        b.vars.option = option;
+      }),
+    );
+  return (
+    <>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        {eventImage(event.key, size) ?? (
+          <Bolt
+            aria-hidden
+            sx={{
+              fontSize: 0.4 * size,
+              color: (t) => t.palette.tertiary?.main ?? t.palette.secondary.main,
+            }}
+          />
+        )}
+      </Box>
+      {event.title !== undefined && (
+        <Typography variant="h5" component="h1" sx={{ textAlign: 'center' }}>
+          {event.title}
+        </Typography>
+      )}
+      <Typography sx={{ textAlign: 'center' }}>{event.text}</Typography>
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ display: 'grid', gap: 1 }}>
+        {eventAnswers(event).map((answer, i) => (
+          <Button
+            key={i}
+            variant="contained"
+            fullWidth
+            disabled={busy}
+            onClick={() => _respond(answer.option)}
+          >
+            {answer.label}
+          </Button>
+        ))}
+      </Box>
+    </>
+  );
+}
+
+/**
+ * The end of the player's turn, while the trip's destination is pending: the event the trip
+ * met, then the auction that waits for a bid. It is drawn from the state it is given and moves
+ * on only through the re-read after each answer.
+ */
+export function OutroSequence({ gameId, game, company }: OutroSequenceProps) {
+  const { busy, act } = useAct(gameId);
+  const screen = useWindowSize();
+  const size = pictureSize(screen.width, screen.height);
+  const page = outroPage(game, company);
+  if (page === 'waiting') return <Spinner />;
   return (
     <Box
       data-testid="outro-sequence"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'center' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}
     >
-      <Typography variant="h5" component="h1">
-        End of turn
-      </Typography>
-      <Typography>Bound for {company.pendingDestination?.name}</Typography>
-      <Typography sx={{ color: 'onSurfaceVariant' }}>
-        Coming soon: the week&apos;s event and auction are answered here.
-      </Typography>
+      {page === 'event' && company.event
+        ? _eventStep({ event: company.event, companyId: company.id, size, busy, act })
+        : game.auction &&
+          _auctionStep({ game, auction: game.auction, company, pictureSize: size, busy, act })}
     </Box>
   );
 }
