@@ -117,7 +117,7 @@ describe('sending the form', () => {
     await openAuthScreen();
     await fill({ username: '  newbie  ', password: ' pass word ', displayName });
     await userEvent.click(mainButton('Create account'));
-    expect(await screen.findByText(shownAs, { selector: 'strong' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: shownAs, level: 2 })).toBeVisible();
     expect(variablesOf('Register')).toStrictEqual({
       username: 'newbie',
       password: ' pass word ',
@@ -131,7 +131,7 @@ describe('sending the form', () => {
     await userEvent.click(modeButton());
     await fill({ username: ' ada ', password });
     await userEvent.click(mainButton('Sign in'));
-    expect(await screen.findByText('Ada', { selector: 'strong' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Ada', level: 2 })).toBeVisible();
     expect(variablesOf('Login')).toStrictEqual({ username: 'ada', password });
   });
 
