@@ -9,6 +9,7 @@ import { appStore, queryClient } from '../../providers';
 import { PageStackHost, rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
 import { AppThemeProvider } from '../../theme';
+import { gamePlayKey } from '../query_keys';
 import {
   operationsSeen,
   password,
@@ -213,6 +214,27 @@ describe('the body', () => {
     expect(bar()).not.toBeNull();
     expect(screen.queryByText('Start of turn')).toBeNull();
   });
+
+  it('a failed re-read shows the error view with the app bar, also over a sequence', async () => {
+    show('hub');
+    await screen.findByText('Start of turn');
+    expect(bar()).toBeNull();
+    // The first attempt and its ten retries fail; the waits between them are skipped.
+    world.server.fault(
+      { kind: 'graphqlErrors', errors: [{ message: 'No', code: 'BAD_REQUEST' }] },
+      11,
+    );
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => void queryClient.invalidateQueries({ queryKey: gamePlayKey('hub') }));
+      while (!screen.queryByRole('button', { name: /Try again/ }))
+        await act(() => vi.advanceTimersByTimeAsync(7000));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(bar()).not.toBeNull();
+    expect(screen.queryByText('Start of turn')).toBeNull();
+  }, 30_000);
 
   it('shows the waiting card over the status card; "Check now" reads the game again', async () => {
     const user = userEvent.setup();

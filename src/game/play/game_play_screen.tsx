@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, lazy, memo, useEffect, useRef, type ReactNode } from 'react';
 import { replaceEqualDeep } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -39,11 +39,15 @@ import {
   type StatusCardModel,
 } from './hub_rules';
 import { IntroSequence } from './intro_sequence';
-import { OutroSequence } from './outro_sequence';
 import { gamePlayProvider, useGamePlay } from './queries';
 import { StatusCard } from './status_card';
 import { useIntroDone } from './turn_flow';
 import { WaitingCard } from './waiting_card';
+
+// The end of the turn, with its auction and bid dialog, loads once a trip is under way.
+const OutroSequence = lazy(async () => ({
+  default: (await import('./outro_sequence')).OutroSequence,
+}));
 
 const reread = (gameId: string) =>
   void queryClient.invalidateQueries({ queryKey: gamePlayKey(gameId) });
@@ -120,7 +124,11 @@ function GameBody(props: {
         />
       );
     case 'endOfTurn':
-      return <OutroSequence gameId={gameId} game={game} company={company} />;
+      return (
+        <Suspense fallback={<Spinner />}>
+          <OutroSequence gameId={gameId} game={game} company={company} />
+        </Suspense>
+      );
     case 'waiting':
       return <Waiting gameId={gameId} game={game} company={company} />;
     case 'introLoading':
@@ -168,7 +176,9 @@ export function GamePlayScreen({ gameId }: { gameId: string }) {
   return (
     <Screen
       title={game ? `Week ${game.round}` : 'Starwharf'}
-      appBar={appBarShown(game, company, introFlag)}
+      documentTitle={game ? `Week ${game.round}` : ''}
+      // A failed re-read shows the error view in place of a sequence, so the bar comes back.
+      appBar={query.isError || appBarShown(game, company, introFlag)}
       actions={
         <>
           <Hint title="Players">
