@@ -408,7 +408,7 @@ function ColorField(props: {
         }}
       >
         Company colour
-      </Typography>
+      </Typography>{' '}
       <Palette sx={{ color: 'onSurfaceVariant' }} />
       <Box
         sx={{
@@ -421,6 +421,7 @@ function ColorField(props: {
         }}
         style={{ backgroundColor: companyColor(shownColor.hex) }}
       />
+      {/* The spaces keep the visible text equal to the field's name. */}{' '}
       <Typography id={valueId} component="span" sx={{ flex: 1, textAlign: 'left' }}>
         {shownColor.name}
       </Typography>
