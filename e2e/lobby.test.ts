@@ -5,7 +5,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Scenario } from '../server/scenario';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, expectTouchTargets } from './accessibility';
 import { journeys, type ColorScheme } from './journey';
 import { CreateGameWizardPage } from './pages/create_game_wizard';
 import { GameDetailPage } from './pages/game_detail';
@@ -250,6 +250,7 @@ describe.each<ColorScheme>(['light', 'dark'])('looks and access, %s', (colorSche
     await lobby.expectDocumentTitle(LobbyPage.title);
     await sleep(400);
     await expectAccessible(page);
+    await expectTouchTargets(page);
 
     await lobby.button('Join').click();
     await page.getByRole('dialog', { name: 'Join by code' }).waitFor();
@@ -263,6 +264,7 @@ describe.each<ColorScheme>(['light', 'dark'])('looks and access, %s', (colorSche
     await game.expectDocumentTitle(GameDetailPage.lobbyTitle);
     await sleep(400);
     await expectAccessible(page);
+    await expectTouchTargets(page);
 
     await game.button('Back').click();
     await lobby.joinByCode('HOST42');
