@@ -5,6 +5,7 @@ import { startServer, type TestServer } from '../../../server/server';
 import { endpointController } from '../../endpoint';
 import { queryClient } from '../../providers';
 import { operationsSeen, resetTestWorld, startTestWorld, type TestWorld } from '../../test_support';
+import { companyColorsKey, vehiclesKey } from '../query_keys';
 import { companyColorsProvider, vehiclesProvider } from './queries';
 
 let world: TestWorld;
@@ -26,30 +27,39 @@ afterEach(async () => {
 });
 
 const catalogues = [
-  { name: 'vehiclesProvider', provider: vehiclesProvider, operation: 'Vehicles' },
-  { name: 'companyColorsProvider', provider: companyColorsProvider, operation: 'CompanyColors' },
-] as const;
+  {
+    name: 'vehiclesProvider',
+    observe: () => new QueryObserver(queryClient, vehiclesProvider()),
+    key: vehiclesKey(),
+    operation: 'Vehicles',
+  },
+  {
+    name: 'companyColorsProvider',
+    observe: () => new QueryObserver(queryClient, companyColorsProvider()),
+    key: companyColorsKey(),
+    operation: 'CompanyColors',
+  },
+];
 
-describe.each(catalogues)('$name', ({ provider, operation }) => {
+describe.each(catalogues)('$name', ({ observe, key, operation }) => {
   /** Watches the catalogue as a picker does; gives the observer and a way to stop watching. */
   function watch() {
-    const observer = new QueryObserver(queryClient, provider() as never);
+    const observer = observe();
     const stop = observer.subscribe(() => {});
     stops.push(stop);
     return { observer, stop };
   }
-  const dataOf = (w: ReturnType<typeof watch>) => w.observer.getCurrentResult().data as unknown;
+  const dataOf = (w: ReturnType<typeof watch>) => w.observer.getCurrentResult().data;
   const asked = (server: TestServer) =>
     server
       .requests()
       .filter((r) => (r.body as { operationName?: string }).operationName === operation).length;
-  const entryExists = () =>
-    queryClient.getQueryCache().find({ queryKey: provider().queryKey }) !== undefined;
+  const entryExists = () => queryClient.getQueryCache().find({ queryKey: key }) !== undefined;
 
   it('asks the server once per client: a watch after the picker closed reads the cache', async () => {
     const first = watch();
     await waitFor(() => expect(dataOf(first)).toBeDefined());
-    const list = dataOf(first) as unknown[];
+    const list = dataOf(first)!;
     expect(list.length).toBeGreaterThan(0);
     first.stop();
     await waitFor(() => expect(entryExists()).toBe(false));
