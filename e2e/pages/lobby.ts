@@ -67,7 +67,7 @@ export class LobbyPage extends AppPage {
     const y = box.y + 10;
     const cdp = await this.page.context().newCDPSession(this.page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    const touch = (type: string, dy: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
