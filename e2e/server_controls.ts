@@ -1,0 +1,57 @@
+// The local game server's test controls, over HTTP: reset, scenarios, faults, the request log.
+import { inject } from 'vitest';
+import type { Scenario } from '../server/scenario';
+
+export const appUrl = () => inject('appUrl');
+export const serverUrl = () => inject('serverUrl');
+
+/** Calls one of the server's test controls; fails on any answer but 2xx. */
+export async function control<T = unknown>(
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(`${inject('serverOrigin')}/__test/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await response.json()) as T;
+  if (!response.ok) throw new Error(`${method} /__test/${path}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** Back to an empty world, then the scenario when one is given. */
+export async function resetServer(scenario?: Scenario): Promise<void> {
+  await control('POST', 'reset');
+  if (scenario !== undefined) await control('POST', 'scenario', scenario);
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export async function loggedRequests(): Promise<LoggedRequest[]> {
+  return (await control<{ requests: LoggedRequest[] }>('GET', 'requests')).requests;
+}
+
+/** The names of the GraphQL operations the server has received, oldest first. */
+export async function operationNames(): Promise<string[]> {
+  return (await loggedRequests()).map((r) => {
+    const body = r.body as { operationName?: unknown } | null;
+    return typeof body?.operationName === 'string' ? body.operationName : '';
+  });
+}
+
+export interface DeviceToken {
+  playerId: string;
+  token: string;
+  platform: string;
+}
+
+export async function deviceTokens(): Promise<DeviceToken[]> {
+  return (await control<{ deviceTokens: DeviceToken[] }>('GET', 'world')).deviceTokens;
+}
