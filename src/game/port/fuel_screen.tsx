@@ -1,9 +1,7 @@
-import { Fragment } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -199,16 +197,13 @@ function FuelElsewhere({ gameId, hereId }: { gameId: string; hereId: string }) {
       <Card variant="outlined">
         <List dense disablePadding>
           {ports.map((port, i) => (
-            <Fragment key={port.id}>
-              {i > 0 && <Divider component="li" />}
-              <ListItem>
-                <ListItemIcon sx={{ minWidth: 36 }}>
-                  <LocalGasStation sx={{ fontSize: 20 }} />
-                </ListItemIcon>
-                <ListItemText primary={port.name} />
-                <Typography variant="body2">{perTon(port.fuelPrice)}</Typography>
-              </ListItem>
-            </Fragment>
+            <ListItem key={port.id} divider={i < ports.length - 1}>
+              <ListItemIcon sx={{ minWidth: 36 }}>
+                <LocalGasStation sx={{ fontSize: 20 }} />
+              </ListItemIcon>
+              <ListItemText primary={port.name} />
+              <Typography variant="body2">{perTon(port.fuelPrice)}</Typography>
+            </ListItem>
           ))}
         </List>
       </Card>
