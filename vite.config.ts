@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { seedSchemesPlugin } from './tools/seed_schemes_plugin';
+import { seedSchemesPlugin } from './tools/seed_schemes_plugin.mjs';
 
 // The app's own pictures live under public/assets, so Vite's build output goes elsewhere.
 export default defineConfig({

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { seedSchemesPlugin } from './tools/seed_schemes_plugin';
+import { seedSchemesPlugin } from './tools/seed_schemes_plugin.mjs';
 
 export default defineConfig({
   plugins: [react(), seedSchemesPlugin()],

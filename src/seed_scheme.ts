@@ -1,5 +1,5 @@
 // The Material 3 colour scheme of the app's seed colour. It runs at build time (see
-// tools/seed_schemes_plugin.ts), so the colour library stays out of the app's code.
+// tools/seed_schemes_plugin.mjs), so the colour library stays out of the app's code.
 import {
   Hct,
   MaterialDynamicColors,

@@ -1,5 +1,6 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import {
   ThemeProvider,
@@ -58,6 +59,31 @@ export function _withOrangeAccent(scheme: AppColorScheme): AppColorScheme {
   };
 }
 
+/** Material's minimum touch target, in pixels. */
+const touchTarget = 48;
+
+/**
+ * A check box or radio button: drawn 40 wide in its 48-px target. Its input takes the taps, so
+ * it reaches over the band too.
+ */
+const switchTarget = {
+  ...targetBand('4px'),
+  padding: 8,
+  '& input': { top: -4, left: -4, width: 'calc(100% + 8px)', height: 'calc(100% + 8px)' },
+} as const;
+
+/**
+ * A transparent band around a control that is drawn smaller than its touch target: the band
+ * takes taps but shows no background, ripple or hover.
+ */
+function targetBand(width: string) {
+  return {
+    border: 'solid transparent',
+    borderWidth: width,
+    backgroundClip: 'padding-box',
+  } as const;
+}
+
 export function _theme(brightness: Brightness): Theme {
   const s = _withOrangeAccent(seedSchemes[brightness]);
   const { brightness: _mode, primary, secondary, error, tertiary, ...extra } = s;
@@ -80,12 +106,53 @@ export function _theme(brightness: Brightness): Theme {
       button: { textTransform: 'none', fontWeight: 500 },
     },
     components: {
-      MuiCssBaseline: {
+      MuiButton: {
+        // Material 3's filled buttons are flat.
+        defaultProps: { disableElevation: true },
         styleOverrides: {
-          body: { transition: 'background-color 200ms ease, color 200ms ease' },
+          root: {
+            ...targetBand('4px 0'),
+            minHeight: touchTarget,
+            paddingTop: 0,
+            paddingBottom: 0,
+            // A 20-px radius at the drawn edge, inside the band.
+            borderRadius: '20px / 24px',
+            '& .MuiTouchRipple-root': { borderRadius: 20 },
+          },
+          // The outline is drawn inside the band, which the button's own border now is.
+          outlined: {
+            boxShadow: 'inset 0 0 0 1px var(--variant-outlinedBorder, currentColor)',
+            '&.Mui-disabled': {
+              ...targetBand('4px 0'),
+              boxShadow: `inset 0 0 0 1px ${s.outlineVariant}`,
+            },
+          },
         },
       },
-      MuiButton: { styleOverrides: { root: { borderRadius: 20 } } },
+      MuiIconButton: {
+        styleOverrides: {
+          root: { ...targetBand('4px'), minWidth: touchTarget, minHeight: touchTarget },
+        },
+      },
+      MuiCheckbox: { styleOverrides: { root: switchTarget } },
+      MuiRadio: { styleOverrides: { root: switchTarget } },
+      MuiMenuItem: { styleOverrides: { root: { minHeight: touchTarget } } },
+      MuiListItemButton: { styleOverrides: { root: { minHeight: touchTarget } } },
+      MuiSnackbar: {
+        styleOverrides: {
+          // Clear of the system's gesture area at the bottom edge.
+          root: ({ ownerState }) =>
+            ownerState.anchorOrigin?.vertical === 'top'
+              ? {}
+              : { bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' },
+        },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: { paddingTop: 0, paddingBottom: 0, minHeight: touchTarget },
+          message: { padding: '14px 0' },
+        },
+      },
       MuiFab: { defaultProps: { color: 'secondary' } },
       MuiDialog: { styleOverrides: { paper: { borderRadius: 28 } } },
     },
@@ -102,13 +169,33 @@ export function darkTheme(): Theme {
   return (made.dark ??= _theme('dark'));
 }
 
-/** The app's theme, following the system's light or dark setting. */
+const themeChange = { body: { transition: 'background-color 200ms ease, color 200ms ease' } };
+
+/** True from the frame after the first paint on. */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    // The first callback runs before the first paint, the second one after it.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setPainted(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return painted;
+}
+
+/**
+ * The app's theme, following the system's light or dark setting. A change of the setting is
+ * animated; the first paint is not (it would fade in from the page's bare background).
+ */
 export function AppThemeProvider({ children }: { children?: ReactNode }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const animate = useAfterFirstPaint();
   return createElement(
     ThemeProvider,
     { theme: dark ? darkTheme() : lightTheme() },
-    createElement(CssBaseline),
+    createElement(CssBaseline, { enableColorScheme: true }),
+    animate && createElement(GlobalStyles, { styles: themeChange }),
     children,
   );
 }

@@ -77,6 +77,8 @@ describe('ErrorView', () => {
       color: lightTheme().palette.onSurfaceVariant,
     });
     expect(buttonNames()).toEqual(buttons);
+    // A live region, so that a screen reader announces the failure when it replaces a page.
+    expect(screen.getByRole('alert')).toHaveTextContent(`${failure.title}${failure.message}`);
   });
 
   it('classifies a thrown platform error and retries on "Try again"', async () => {
@@ -110,9 +112,13 @@ describe('server-address dialog', () => {
 
   it('offers the current address in a URL field, focused', async () => {
     const dialog = await openDialog();
-    const field = within(dialog).getByRole('textbox', { name: 'IP, host:port, or full URL' });
+    const field = within(dialog).getByRole<HTMLInputElement>('textbox', {
+      name: 'IP, host:port, or full URL',
+    });
     expect(field).toHaveValue(defaultServerUrl);
     expect(field).toHaveFocus();
+    // Selected, so that typing replaces it.
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, defaultServerUrl.length]);
     expect(field).toHaveAttribute('inputmode', 'url');
     expect(field).toHaveAttribute('autocorrect', 'off');
     expect(field).toHaveAttribute('autocapitalize', 'off');

@@ -50,10 +50,13 @@ export function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => v
     >
       <Stack sx={{ m: 'auto', p: 3, alignItems: 'center', textAlign: 'center' }}>
         <Icon sx={{ fontSize: 56, color: 'outline' }} />
-        <Typography variant="h6" component="h2" sx={{ mt: 2 }}>
-          {failure.title}
-        </Typography>
-        <Typography sx={{ mt: 1, color: 'onSurfaceVariant' }}>{failure.message}</Typography>
+        {/* Announced when it replaces what was shown. */}
+        <Box role="alert" sx={{ mt: 2 }}>
+          <Typography variant="h6" component="h2">
+            {failure.title}
+          </Typography>
+          <Typography sx={{ mt: 1, color: 'onSurfaceVariant' }}>{failure.message}</Typography>
+        </Box>
         <Button variant="contained" startIcon={<Refresh />} sx={{ mt: 3 }} onClick={onRetry}>
           Try again
         </Button>

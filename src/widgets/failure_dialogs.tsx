@@ -1,5 +1,5 @@
 // The dialogs that failures and the server address open: loaded when first opened.
-import { useId, useState } from 'react';
+import { useId, useRef, useState, type FocusEvent } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -34,18 +34,27 @@ export function ServerAddressDialog(props: { initial: string; close: (address?: 
   const { close } = props;
   const [text, setText] = useState(props.initial);
   const titleId = useId();
+  // Opens with the address selected, so typing replaces it at once.
+  const selected = useRef(false);
+  const selectOnce = (event: FocusEvent<HTMLInputElement>) => {
+    if (selected.current) return;
+    selected.current = true;
+    event.target.select();
+  };
   return (
     <Dialog open onClose={() => close()} fullWidth aria-labelledby={titleId}>
       <DialogTitle id={titleId}>Server address</DialogTitle>
       <DialogContent>
         <TextField
           label="IP, host:port, or full URL"
-          helperText="192.168.1.20 → http://192.168.1.20:8080/graphql"
+          // A no-break space keeps the arrow with the address it leads to.
+          helperText={'192.168.1.20 →\u00a0http://192.168.1.20:8080/graphql'}
           value={text}
           onChange={(event) => setText(event.target.value)}
           autoFocus
           fullWidth
           margin="dense"
+          onFocus={selectOnce}
           slotProps={{
             htmlInput: {
               inputMode: 'url',
