@@ -92,6 +92,7 @@ describe('GraphQL errors', () => {
     [
       'beside real data',
       {
+        __typename: 'Query',
         serverInfo: {
           __typename: 'ServerInfo',
           apiVersion: 'x',
