@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from './faults';
 import { startServer, type TestServer } from './server';
 import { codes, document, gql } from './test_client';
@@ -128,9 +128,13 @@ describe('GraphQL errors', () => {
 
   it('reports a fault of its own as INTERNAL without details', async () => {
     const token = await signIn();
+    // The operator's log gets the details; the test keeps them out of its own output.
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     // A broken world makes the resolver throw.
     (server.world.games.get('g1') as unknown as { companies: null }).companies = null;
     const reply = await gql(server.url, play, { id: 'g1' }, { operationName: 'GamePlay', token });
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[server\] game: TypeError/));
+    log.mockRestore();
     expect(reply.status).toBe(200);
     expect(reply.body.errors).toEqual([
       expect.objectContaining({

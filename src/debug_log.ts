@@ -5,7 +5,8 @@ export const debugLog = {
     const line = error === undefined ? prefix : `${prefix}${describe(error)}`;
     this.lines.push(line);
     if (this.lines.length > 200) this.lines.shift();
-    console.debug(line);
+    // Tests read `lines`; their runs meet these on purpose and would only fill the output.
+    if (import.meta.env.MODE !== 'test') console.debug(line);
   },
 };
 
