@@ -17,13 +17,35 @@ export type Fault =
   /** A redirect (default 302) to the location. */
   | { kind: 'redirect'; location: string; status?: number }
   /** Wait, then answer normally. */
-  | { kind: 'delay'; ms: number };
+  | { kind: 'delay'; ms: number }
+  /** The real answer cut off halfway through its JSON text. */
+  | { kind: 'truncated' }
+  /** HTTP 200 with an empty body. */
+  | { kind: 'empty' }
+  /** The connection is dropped before anything is answered. */
+  | { kind: 'drop' }
+  /**
+   * The real answer with one field of its data spoiled: the field at `path` ("game.companies.0"),
+   * else one chosen by `seed` among the fields the change applies to (see answer_faults.ts).
+   */
+  | { kind: 'mutate'; change: AnswerChange; path?: string; seed?: number };
+
+export type MutateFault = Extract<Fault, { kind: 'mutate' }>;
+
+/** How a field of a real answer is spoiled. */
+export type AnswerChange = 'wrongType' | 'missing' | 'unsafeInt';
+
+const answerChanges: readonly AnswerChange[] = ['wrongType', 'missing', 'unsafeInt'];
 
 export class FaultError extends Error {
   override name = 'FaultError';
 }
 
 const MAX_DELAY_MS = 120_000;
+const MAX_PATH_LENGTH = 300;
+// Field names and list positions, dot-separated.
+const pathPattern = /^[_A-Za-z][_0-9A-Za-z]*(\.([_A-Za-z][_0-9A-Za-z]*|\d{1,6}))*$/;
+const operationPattern = /^[_A-Za-z][_0-9A-Za-z]{0,99}$/;
 
 function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -43,6 +65,37 @@ export function parseFault(value: unknown): Fault {
       return { kind: 'hang' };
     case 'noDataNoErrors':
       return { kind: 'noDataNoErrors' };
+    case 'truncated':
+      return { kind: 'truncated' };
+    case 'empty':
+      return { kind: 'empty' };
+    case 'drop':
+      return { kind: 'drop' };
+    case 'mutate': {
+      if (!answerChanges.includes(value.change as AnswerChange))
+        throw new FaultError(`mutate needs a change: ${answerChanges.join(', ')}`);
+      const fault: MutateFault = { kind: 'mutate', change: value.change as AnswerChange };
+      if (value.path !== undefined) {
+        if (
+          typeof value.path !== 'string' ||
+          value.path.length > MAX_PATH_LENGTH ||
+          !pathPattern.test(value.path)
+        )
+          throw new FaultError('path must be field names and list positions joined by "."');
+        fault.path = value.path;
+      }
+      if (value.seed !== undefined) {
+        if (
+          typeof value.seed !== 'number' ||
+          !Number.isInteger(value.seed) ||
+          value.seed < 0 ||
+          value.seed > 0xffffffff
+        )
+          throw new FaultError('seed must be a whole number from 0 to 4294967295');
+        fault.seed = value.seed;
+      }
+      return fault;
+    }
     case 'status':
       return { kind: 'status', status: status(value.status, 200, 599), body: value.body };
     case 'html':
@@ -97,21 +150,37 @@ export function parseCount(value: unknown): number {
   return value;
 }
 
+/** The operation a fault is kept for (by its "operationName"); none for every request. */
+export function parseOperation(value: unknown): string | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || !operationPattern.test(value))
+    throw new FaultError('operation must be the name of a GraphQL operation');
+  return value;
+}
+
 /** The faults waiting for the next requests, first in first out. */
 export class FaultQueue {
-  private queue: { fault: Fault; remaining: number }[] = [];
+  private queue: { fault: Fault; remaining: number; operation?: string }[] = [];
 
-  add(fault: Fault, count: number): void {
-    this.queue.push({ fault, remaining: count });
+  /** The next `count` requests (of that operation only, when one is named) meet the fault. */
+  add(fault: Fault, count: number, operation?: string): void {
+    this.queue.push({ fault, remaining: count, operation });
   }
 
-  /** The fault for the request that arrives now, if any. */
-  take(): Fault | undefined {
-    const head = this.queue[0];
-    if (!head) return undefined;
-    head.remaining -= 1;
-    if (head.remaining <= 0) this.queue.shift();
-    return head.fault;
+  waiting(): boolean {
+    return this.queue.length > 0;
+  }
+
+  /** The fault for the request of that operation that arrives now, if any. */
+  take(operation?: string): Fault | undefined {
+    const index = this.queue.findIndex(
+      (entry) => entry.operation === undefined || entry.operation === operation,
+    );
+    if (index < 0) return undefined;
+    const entry = this.queue[index];
+    entry.remaining -= 1;
+    if (entry.remaining <= 0) this.queue.splice(index, 1);
+    return entry.fault;
   }
 
   clear(): void {

@@ -4,11 +4,12 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { accountResolvers, hashPassword } from './accounts';
+import { spoilAnswer } from './answer_faults';
 import { demoScenario } from './demo';
 import { FaultQueue, parseFault, type Fault } from './faults';
 import { financeResolvers } from './finance';
 import { historyResolvers } from './history';
-import { errorBody, handleGraphql, type Protocol } from './graphql_http';
+import { errorBody, handleGraphql, type Protocol, type Reply } from './graphql_http';
 import { lobbyResolvers } from './lobby';
 import { playResolvers } from './play';
 import { pushResolvers } from './push';
@@ -19,7 +20,7 @@ import { tradeResolvers } from './trade';
 import { turnResolvers } from './turn';
 import { BodyTooLargeError, readBody, sendJson, type Body } from './http_util';
 import { handleTestControl, type TestControls } from './test_controls';
-import { World } from './world';
+import { World, type GameRec } from './world';
 
 export type { Fault } from './faults';
 export type { Scenario } from './scenario';
@@ -46,6 +47,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   /** The parsed JSON body; the text when it is not JSON; null when empty. */
   body: unknown;
+  /** The scripted fault the request met ("mutate:missing@game.name" names the field). */
+  fault?: string;
 }
 
 export interface TestServer extends TestControls {
@@ -65,9 +68,13 @@ export interface TestServer extends TestControls {
    */
   requests(): LoggedRequest[];
   clearRequests(): void;
-  /** The next `count` POSTs to /graphql meet the fault. */
-  fault(fault: Fault, count?: number): void;
+  /** The next `count` POSTs to /graphql (of that operation only, when one is named) meet the fault. */
+  fault(fault: Fault, count?: number, operation?: string): void;
   clearFaults(): void;
+  /** Keeps a copy of the games, for `rollback`. */
+  checkpoint(): void;
+  /** The games as the last checkpoint kept them; players, sessions and device tokens stay. */
+  rollback(): void;
   setProtocol(protocolVersion: number, minClientProtocol: number): void;
   readonly world: World;
 }
@@ -104,6 +111,23 @@ function loggedBody(body: Body | null): unknown {
     : body.text;
 }
 
+/** The GraphQL request a body holds, as far as it can be read. */
+function requestOf(body: Body): { query: string; operationName?: string | null } {
+  try {
+    const parsed = body.tooLarge ? undefined : (JSON.parse(body.text) as unknown);
+    if (typeof parsed === 'object' && parsed !== null) {
+      const { query, operationName } = parsed as Record<string, unknown>;
+      return {
+        query: typeof query === 'string' ? query : '',
+        operationName: typeof operationName === 'string' ? operationName : null,
+      };
+    }
+  } catch {
+    // not JSON: no operation
+  }
+  return { query: '' };
+}
+
 const htmlPage = (status: number) =>
   `<!DOCTYPE html>\n<html><head><title>${status} Error</title></head>` +
   `<body><h1>${status} Error</h1><p>The upstream server did not answer.</p></body></html>\n`;
@@ -120,6 +144,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
   let protocol: Protocol = { ...startProtocol };
   const faults = new FaultQueue();
   let log: LoggedRequest[] = [];
+  let savedGames: Map<string, GameRec> | undefined;
   const schema = buildServerSchema([
     serverInfoResolvers(() => protocol),
     accountResolvers,
@@ -159,14 +184,23 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
       else world.clear(seed);
       log = [];
       faults.clear();
+      savedGames = undefined;
       protocol = { ...startProtocol };
     },
     requests: () => log.map((r) => ({ ...r, headers: { ...r.headers } })),
     clearRequests: () => {
       log = [];
     },
-    fault: (fault, count = 1) => faults.add(parseFault(fault), count),
+    fault: (fault, count = 1, operation) => faults.add(parseFault(fault), count, operation),
     clearFaults: () => faults.clear(),
+    checkpoint: () => {
+      savedGames = structuredClone(world.games);
+    },
+    rollback: () => {
+      if (!savedGames) throw new Error('no checkpoint to roll back to');
+      world.games.clear();
+      for (const [id, game] of structuredClone(savedGames)) world.games.set(id, game);
+    },
     setProtocol: (protocolVersion, minClientProtocol) => {
       if (!Number.isSafeInteger(protocolVersion) || !Number.isSafeInteger(minClientProtocol))
         throw new Error('protocol numbers must be whole numbers');
@@ -174,20 +208,20 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     },
   };
 
+  const replyTo = (body: Body, headers: Record<string, string>): Promise<Reply> =>
+    body.tooLarge
+      ? Promise.resolve({
+          status: 413,
+          body: errorBody(`Request body is larger than ${BODY_LIMIT} bytes`, 'BAD_REQUEST'),
+        })
+      : handleGraphql(schema, world, protocol, body.text, headers);
+
   const answerGraphql = async (
     res: ServerResponse,
     body: Body,
     headers: Record<string, string>,
   ) => {
-    if (body.tooLarge) {
-      sendJson(
-        res,
-        413,
-        errorBody(`Request body is larger than ${BODY_LIMIT} bytes`, 'BAD_REQUEST'),
-      );
-      return;
-    }
-    const reply = await handleGraphql(schema, world, protocol, body.text, headers);
+    const reply = await replyTo(body, headers);
     sendJson(res, reply.status, reply.body);
   };
 
@@ -196,8 +230,41 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     res: ServerResponse,
     body: Body,
     headers: Record<string, string>,
+    logged: LoggedRequest | undefined,
   ) => {
     switch (fault.kind) {
+      case 'drop':
+        (res.socket ?? res).destroy();
+        return;
+      case 'empty':
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': 0 });
+        res.end();
+        return;
+      case 'truncated': {
+        const text = JSON.stringify((await replyTo(body, headers)).body);
+        const cut = Buffer.from(text.slice(0, Math.max(1, Math.floor(text.length / 2))));
+        res.writeHead(200, {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Length': cut.length,
+        });
+        res.end(cut);
+        return;
+      }
+      case 'mutate': {
+        const reply = await replyTo(body, headers);
+        const answer = reply.body as { data?: unknown };
+        const spoiled =
+          reply.status === 200 && answer.data !== undefined
+            ? spoilAnswer(schema, requestOf(body), answer.data, fault.change, fault)
+            : undefined;
+        if (!spoiled) {
+          sendJson(res, 500, { message: `Scripted fault: no field to spoil (${fault.change})` });
+          return;
+        }
+        if (logged) logged.fault = `mutate:${fault.change}@${spoiled.path}`;
+        sendJson(res, reply.status, { ...answer, data: spoiled.data });
+        return;
+      }
       case 'hang':
         pending.add(res);
         res.on('close', () => pending.delete(res));
@@ -267,8 +334,10 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     const headers = headersOf(req);
     const body = await readBody(req, BODY_LIMIT);
     // The log holds tokens and passwords as sent, so it is kept only for tests.
+    let logged: LoggedRequest | undefined;
     if (options.testControls) {
-      log.push({ method, path, headers, body: loggedBody(body) });
+      logged = { method, path, headers, body: loggedBody(body) };
+      log.push(logged);
       if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
     }
 
@@ -282,8 +351,11 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
       });
       return;
     }
-    const fault = faults.take();
-    if (fault) await applyFault(fault, res, body, headers);
+    const fault = faults.waiting()
+      ? faults.take(requestOf(body).operationName ?? undefined)
+      : undefined;
+    if (fault && logged) logged.fault = fault.kind;
+    if (fault) await applyFault(fault, res, body, headers, logged);
     else await answerGraphql(res, body, headers);
   };
 

@@ -4,12 +4,15 @@
 //   POST   /__test/reset      back to the start world; clears the log and the faults
 //   GET    /__test/requests   { requests: [{ method, path, headers, body }] }
 //   DELETE /__test/requests   clears the log
-//   POST   /__test/fault      { fault: { kind: ... }, count?: 1 } (see faults.ts)
+//   POST   /__test/fault      { fault: { kind: ... }, count?: 1, operation?: "GamePlay" }
+//                             (see faults.ts); with an operation, only its requests meet it
 //   DELETE /__test/fault      clears the faults
+//   POST   /__test/checkpoint keeps a copy of the games
+//   POST   /__test/rollback   the games as kept; players and sessions stay
 //   POST   /__test/protocol   { protocolVersion, minClientProtocol }
 //   GET    /__test/world      the world's players (without secrets), device tokens and games
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { FaultError, parseCount, parseFault, type Fault } from './faults';
+import { FaultError, parseCount, parseFault, parseOperation, type Fault } from './faults';
 import { ScenarioError, type Scenario } from './scenario';
 import { readBody, sendJson } from './http_util';
 import type { World } from './world';
@@ -21,8 +24,10 @@ export interface TestControls {
   reset(): Promise<void>;
   requests(): unknown[];
   clearRequests(): void;
-  fault(fault: Fault, count?: number): void;
+  fault(fault: Fault, count?: number, operation?: string): void;
   clearFaults(): void;
+  checkpoint(): void;
+  rollback(): void;
   setProtocol(protocolVersion: number, minClientProtocol: number): void;
 }
 
@@ -82,9 +87,25 @@ export async function handleTestControl(
         break;
       case 'POST /__test/fault': {
         const body = (await jsonBody(req)) as Record<string, unknown>;
-        server.fault(parseFault(body?.fault), parseCount(body?.count));
+        server.fault(
+          parseFault(body?.fault),
+          parseCount(body?.count),
+          parseOperation(body?.operation),
+        );
         break;
       }
+      case 'POST /__test/checkpoint':
+        req.resume();
+        server.checkpoint();
+        break;
+      case 'POST /__test/rollback':
+        req.resume();
+        try {
+          server.rollback();
+        } catch (error) {
+          throw new ControlError((error as Error).message);
+        }
+        break;
       case 'DELETE /__test/fault':
         req.resume();
         server.clearFaults();
