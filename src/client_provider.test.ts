@@ -5,11 +5,16 @@ import { startServer, type TestServer } from '../server/server';
 import { currentClient, currentGameIdProvider, recordOpenGame } from './client_provider';
 import { endpointController } from './endpoint';
 import { gamePlayProvider } from './game/play/queries';
+import { execRequest } from './graphql/exec_request';
+import { GGamePlayReq } from './graphql/operations/__generated__/play.req.gql';
+import { GServerInfoReq } from './graphql/operations/__generated__/server_info.req.gql';
 import { appStore, queryClient } from './providers';
 import {
   oneGameScenario,
   operationsSeen,
+  serverAnswer,
   startTestWorld,
+  storedSession,
   storeSessionOf,
   type TestWorld,
 } from './test_support';
@@ -60,10 +65,25 @@ describe('gamePlayProvider entries', () => {
     stops.push(observer.subscribe(() => {}));
     return observer;
   }
+  const gamePlayRequest = (gameId: string) =>
+    GGamePlayReq.create((b) => {
+      b.vars.id = gameId;
+      b.fetchPolicy = 'network-only';
+    });
   const roundOf = (observer: ReturnType<typeof watch>) => observer.getCurrentResult().data?.round;
   const entryExists = (gameId: string) =>
     queryClient.getQueryCache().find({ queryKey: gamePlayProvider(gameId).queryKey }) !== undefined;
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+  /** A request sent now: the server logs it after every request the app sent before it. */
+  const marker = () =>
+    execRequest(
+      currentClient(),
+      GServerInfoReq.create((b) => void (b.fetchPolicy = 'network-only')),
+    );
+  const gamesAsked = () =>
+    world.server
+      .requests()
+      .map((r) => r.body as { operationName: string; variables: { id?: string } })
+      .map((b) => (b.operationName === 'GamePlay' ? b.variables.id : b.operationName));
 
   it('two watchers share one request, and one invalidation re-reads once', async () => {
     const first = watch('g1');
@@ -72,16 +92,36 @@ describe('gamePlayProvider entries', () => {
     expect(operationsSeen(world)).toEqual(['GamePlay']);
 
     await queryClient.invalidateQueries(gamePlayProvider('g1'));
-    await settle();
-    expect(operationsSeen(world)).toEqual(['GamePlay', 'GamePlay']);
+    await marker();
+    expect(operationsSeen(world)).toEqual(['GamePlay', 'GamePlay', 'ServerInfo']);
   });
 
   it('invalidating an entry that nothing watches sends nothing', async () => {
     watch('g1');
     await waitFor(() => expect(operationsSeen(world)).toEqual(['GamePlay']));
     await queryClient.invalidateQueries(gamePlayProvider('g2'));
-    await settle();
-    expect(operationsSeen(world)).toEqual(['GamePlay']);
+    // The watched entry's re-read, asked for after, is the only request.
+    await queryClient.invalidateQueries(gamePlayProvider('g1'));
+    expect(gamesAsked()).toEqual(['g1', 'g1']);
+  });
+
+  it('an invalidation during the first load starts a new run, whose answer wins', async () => {
+    const later = await serverAnswer(world, gamePlayRequest('g1'), storedSession(world)?.token);
+    (later.game as { round: number }).round = 4;
+    world.server.clearRequests();
+    // The first run's answer (week 3) comes late; the marker's later still.
+    world.server.fault({ kind: 'delay', ms: 200 });
+    world.server.fault({ kind: 'data', data: later });
+    world.server.fault({ kind: 'delay', ms: 400 });
+    const observer = watch('g1');
+    await waitFor(() => expect(operationsSeen(world)).toEqual(['GamePlay']));
+
+    await queryClient.invalidateQueries(gamePlayProvider('g1'));
+    expect(roundOf(observer)).toBe(4);
+    await marker();
+    expect(operationsSeen(world)).toEqual(['GamePlay', 'GamePlay', 'ServerInfo']);
+    expect(roundOf(observer)).toBe(4);
+    expect(observer.getCurrentResult().isFetching).toBe(false);
   });
 
   it('is disposed when the last watcher goes; watching again sends a new request', async () => {

@@ -6,9 +6,9 @@ import {
   HttpParseError,
   HttpServerError,
   LinkError,
-  RequestTimeoutError,
   TransportError,
 } from './graphql/link_errors';
+import { TimeLimitError } from './time_limit';
 
 const err = (message: string, code?: unknown) => ({
   message,
@@ -175,7 +175,7 @@ describe('transport and HTTP failures', () => {
     ],
     [
       'the time limit',
-      new RequestTimeoutError(8000),
+      new TimeLimitError(8000),
       {
         kind: 'timeout',
         title: 'The server is not responding',
@@ -204,7 +204,7 @@ describe('transport and HTTP failures', () => {
     ],
     [
       'a link error wrapping a timeout',
-      new LinkError('wrapped', new RequestTimeoutError(8000)),
+      new LinkError('wrapped', new TimeLimitError(8000)),
       { kind: 'timeout' },
     ],
   ])('%s', (_name, error, expected) => {

@@ -3,10 +3,10 @@ import {
   GraphQLErrors,
   HttpServerError,
   LinkError,
-  RequestTimeoutError,
   TransportError,
 } from './graphql/link_errors';
 import { describe } from './debug_log';
+import { TimeLimitError } from './time_limit';
 
 export type FailureKind =
   | 'network'
@@ -242,7 +242,7 @@ export function looksLikeNetwork(error: unknown): boolean {
 }
 
 export function looksLikeTimeout(error: unknown): boolean {
-  if (error instanceof RequestTimeoutError) return true;
+  if (error instanceof TimeLimitError) return true;
   if (error === undefined || error === null) return false;
   return describe(error).includes('TimeoutException');
 }

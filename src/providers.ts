@@ -1,4 +1,11 @@
-import { QueryClient, hashKey, queryOptions } from '@tanstack/react-query';
+import {
+  QueryClient,
+  hashKey,
+  queryOptions,
+  type InvalidateOptions,
+  type InvalidateQueryFilters,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { atom, createStore } from 'jotai';
 import { resetRetries, withRetry } from './retry';
 
@@ -6,11 +13,36 @@ import { resetRetries, withRetry } from './retry';
 export const appStore = createStore();
 
 /**
+ * TanStack restarts a run on invalidation only when the entry holds data; during a first run it
+ * hands back the run in flight, whose success then clears the mark, and the invalidation is lost.
+ * Here that run is cancelled first, so every invalidation of a watched entry starts a new run
+ * whose outcome wins.
+ */
+class ProviderContainer extends QueryClient {
+  override invalidateQueries<TTaggedQueryKey extends QueryKey = QueryKey>(
+    filters?: InvalidateQueryFilters<TTaggedQueryKey>,
+    options?: InvalidateOptions,
+  ): Promise<void> {
+    if (filters?.refetchType !== 'none' && options?.cancelRefetch !== false) {
+      const type = filters?.refetchType ?? filters?.type ?? 'active';
+      for (const query of this.getQueryCache().findAll({ ...filters, type })) {
+        const { fetchStatus, data } = query.state;
+        // Only entries that the refetch below runs again, or the cancelled run has no successor.
+        if (fetchStatus === 'idle' || data !== undefined) continue;
+        if (query.isDisabled() || query.isStatic()) continue;
+        void query.cancel({ silent: true });
+      }
+    }
+    return super.invalidateQueries(filters, options);
+  }
+}
+
+/**
  * The container of the app's future providers. Entries are disposed when nothing watches them,
  * never go stale on their own and are not re-run on focus or reconnect: data is re-read only
  * when something invalidates it. Retries are made inside each provider's run (see retry.ts).
  */
-export const queryClient = new QueryClient({
+export const queryClient: QueryClient = new ProviderContainer({
   defaultOptions: {
     queries: {
       gcTime: 0,
@@ -35,7 +67,10 @@ export const clientQueryRoot = 'gql';
 
 export type ClientQueryKey = readonly [typeof clientQueryRoot, ...(string | number)[]];
 
-/** Set when any request was refused as coming from a too old client; lowered only by the update view. */
+/**
+ * App state: set when any request was refused as coming from a too old client; lowered only by
+ * the update view.
+ */
 export const sessionClientTooOld = atom(false);
 
 /**

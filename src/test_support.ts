@@ -1,8 +1,16 @@
 // Shared set-up of the tests that cross the wire: a local game server of the test's own,
 // the fakes of the platform adapters, and the app pointed at that server.
 import { startServer, type Scenario, type TestServer } from '../server/server';
+import {
+  decodeStoredToken,
+  encodeStoredToken,
+  sessionTokenKey,
+  type StoredToken,
+} from './auth/token_store';
 import { currentClient } from './client_provider';
 import { endpointController } from './endpoint';
+import { prepareOperation } from './graphql/client';
+import type { OperationRequest } from './graphql/record_runtime';
 import { FakePreferences } from './platform/preferences';
 import { FakePushMessaging } from './platform/fake_push';
 import { installPlatform } from './platform/platform';
@@ -58,7 +66,7 @@ export async function startTestWorld(scenario: Scenario = oneGameScenario): Prom
 /** A fresh start between tests: the server's start world, no stored token, an empty cache. */
 export async function resetTestWorld(world: TestWorld): Promise<void> {
   await world.server.reset();
-  world.secure.values.clear();
+  world.secure.reset();
   await endpointController.set(world.server.url);
   await currentClient().apollo.clearStore();
 }
@@ -75,9 +83,39 @@ export async function storeSessionOf(world: TestWorld, username = 'ada'): Promis
   });
   const token = ((await response.json()) as { data: { login: { token: string } } }).data.login
     .token;
-  world.secure.values.set('session_token', token);
-  world.secure.values.set('session_token_server', world.server.url);
+  world.secure.values.set(
+    sessionTokenKey,
+    encodeStoredToken({ token, issuedBy: world.server.url }),
+  );
   return token;
+}
+
+/** The stored session token and its issuer, read straight from the fake storage. */
+export function storedSession(world: TestWorld): StoredToken | undefined {
+  return decodeStoredToken(world.secure.values.get(sessionTokenKey));
+}
+
+/** The server's own answer to a request, fetched past the client, as the wire carries it. */
+export async function serverAnswer(
+  world: TestWorld,
+  request: OperationRequest<unknown, unknown>,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const { document, operationName } = request.operation;
+  const response = await fetch(world.server.url, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Starwharf-Protocol': '2',
+      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+    },
+    body: JSON.stringify({
+      operationName,
+      variables: request.varsToJson(),
+      query: prepareOperation(document, operationName).wire,
+    }),
+  });
+  return ((await response.json()) as { data: Record<string, unknown> }).data;
 }
 
 /** The GraphQL operations the server received, in order. */

@@ -1,7 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentClient, tokenStoreProvider } from '../client_provider';
 import { debugLog } from '../debug_log';
 import { endpointController } from '../endpoint';
 import { AppFailure } from '../failures';
+import { execRequest } from '../graphql/exec_request';
+import { GMeReq } from '../graphql/operations/__generated__/account.req.gql';
 import { appStore } from '../providers';
 import { initFirebaseForPush, resetPushForTests } from '../push/push_service';
 import { resetRetries } from '../retry';
@@ -10,6 +13,7 @@ import {
   password,
   resetTestWorld,
   startTestWorld,
+  storedSession,
   storeSessionOf,
   type TestWorld,
 } from '../test_support';
@@ -56,7 +60,7 @@ const variablesOf = (operation: string) =>
     .requests()
     .map((r) => r.body as { operationName?: string; variables?: Record<string, unknown> })
     .find((b) => b.operationName === operation)?.variables;
-const storedToken = () => world.secure.values.get('session_token');
+const storedToken = () => storedSession(world)?.token;
 /** The push registration runs in the background after a sign-in; let it land first. */
 const registered = () =>
   vi.waitFor(() => expect(operationsSeen(world)).toContain('RegisterDeviceToken'));
@@ -108,6 +112,32 @@ describe('sign up and sign in', () => {
     expect(playerName()).toBe('Ada');
   });
 
+  it.each([1, 2])(
+    'when write %i of a sign-in fails, the stored token is still whole and bound to its issuer',
+    async (failing) => {
+      const earlier = await storeSessionOf(world, 'bo');
+      const elsewhere = world.server.url.replace('127.0.0.1', 'localhost');
+      await endpointController.set(elsewhere);
+      world.secure.failCall('set', failing, new Error('keystore busy'));
+      await authController.login('ada', password);
+      const stored = storedSession(world);
+      if (value().status === 'error') {
+        expect(stored).toEqual({ token: earlier, issuedBy: world.server.url });
+      } else {
+        expect(playerName()).toBe('Ada');
+        expect(stored?.issuedBy).toBe(elsewhere);
+        expect(stored?.token).not.toBe(earlier);
+      }
+      world.server.clearRequests();
+      await execRequest(
+        currentClient(),
+        GMeReq.create((b) => void (b.fetchPolicy = 'network-only')),
+      ).catch(() => undefined);
+      const [me] = world.server.requests();
+      expect(me.headers.authorization).not.toBe(`Bearer ${earlier}`);
+    },
+  );
+
   it('a wrong password leaves the server message in the value and the earlier token stored', async () => {
     const earlier = await storeSessionOf(world, 'bo');
     world.server.clearRequests();
@@ -126,8 +156,7 @@ describe('restore from the stored token', () => {
     [
       'an "UNAUTHORIZED" token is forgotten without an error',
       async () => {
-        world.secure.values.set('session_token', 'stale');
-        world.secure.values.set('session_token_server', world.server.url);
+        await appStore.get(tokenStoreProvider).write('stale', world.server.url);
       },
       ['Me'],
       undefined,
@@ -144,8 +173,24 @@ describe('restore from the stored token', () => {
     expect(storedToken()).toBe(player ? token : undefined);
   });
 
+  it("another server's token is neither sent nor deleted, and restores back at its server", async () => {
+    const token = await storeSessionOf(world);
+    await endpointController.set(world.server.url.replace('127.0.0.1', 'localhost'));
+    world.server.clearRequests();
+    await authController.restore();
+    expect(value()).toEqual({ status: 'data', player: undefined });
+    expect(operationsSeen(world)).toEqual([]);
+    expect(storedToken()).toBe(token);
+
+    await endpointController.set(world.server.url);
+    await authController.restore();
+    expect(playerName()).toBe('Ada');
+    await registered();
+  });
+
   it('an unreachable server keeps the token and ends in a network error after the retries', async () => {
     const token = await storeSessionOf(world);
+    await appStore.get(tokenStoreProvider).write(token, unreachable);
     await endpointController.set(unreachable);
     // Only the timers: the refused connections still need the real event loop.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -137,10 +137,13 @@ export const authController = {
 
 async function restoreOnce(): Promise<Player | undefined> {
   const store = tokenStore();
-  const token = await store.read();
-  if (token === undefined) return undefined;
+  const stored = await store.read();
+  if (stored === undefined) return undefined;
+  const client = currentClient();
+  // Another server's token is kept for it: this one never sees it, so cannot refuse it.
+  if (stored.issuedBy !== client.serverUrl) return undefined;
   try {
-    const data = await execRequest(currentClient(), GMeReq.create());
+    const data = await execRequest(client, GMeReq.create());
     const player = new Player(data.me.id, data.me.name);
     announceSignedIn();
     return player;

@@ -27,6 +27,8 @@ export interface WireContext {
   headers?: Record<string, string>;
   /** The operation's whole document, printed as it goes on the wire. */
   wireDocument?: string;
+  /** Told of the server's answer as it came off the wire, before the cache sees it. */
+  onAnswer?: (answer: Readonly<Record<string, unknown>>) => void;
 }
 
 export function buildClient(serverUrl: string, readToken: ReadToken): GqlClient {
@@ -131,9 +133,10 @@ function httpLink(serverUrl: string): ApolloLink {
           if (!isJsonObject(parsed)) {
             throw new HttpParseError(response.status, new Error('The body is not a JSON object'));
           }
-          if (response.status >= 300 || (parsed.data == null && parsed.errors == null)) {
+          if (response.status >= 300 || !('data' in parsed || 'errors' in parsed)) {
             throw new HttpServerError(response.status, parsed);
           }
+          context.onAnswer?.(parsed);
           return parsed as ApolloLink.Result;
         };
         send().then(

@@ -1,14 +1,23 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { encodeStoredToken, sessionTokenKey } from '../auth/token_store';
 import { currentClient } from '../client_provider';
 import { endpointController } from '../endpoint';
 import { AppFailure, type FailureKind } from '../failures';
 import { appStore, sessionClientTooOld } from '../providers';
-import { operationsSeen, startTestWorld, storeSessionOf, type TestWorld } from '../test_support';
+import {
+  operationsSeen,
+  serverAnswer,
+  startTestWorld,
+  storeSessionOf,
+  type TestWorld,
+} from '../test_support';
 import { prepareOperation } from './client';
 import { execRequest } from './exec_request';
 import { GraphQLErrors } from './link_errors';
 import { GLoginReq, GMeReq } from './operations/__generated__/account.req.gql';
+import { GGamePlayData } from './operations/__generated__/play.data.gql';
+import { GGamePlayReq } from './operations/__generated__/play.req.gql';
 import { GServerInfoReq } from './operations/__generated__/server_info.req.gql';
 import type { Fault } from '../../server/server';
 
@@ -72,7 +81,10 @@ describe('the wire form', () => {
     expect(world.server.requests()[0].headers.authorization).toBe(`Bearer ${token}`);
 
     // The same token, but stored as issued by another address: it is not sent here.
-    world.secure.values.set('session_token_server', 'https://elsewhere.example/graphql');
+    world.secure.values.set(
+      sessionTokenKey,
+      encodeStoredToken({ token, issuedBy: 'https://elsewhere.example/graphql' }),
+    );
     world.server.clearRequests();
     const failure = await failureOf(
       execRequest(
@@ -163,6 +175,18 @@ describe('failures of the transport', () => {
       'HTTP 400',
     ],
     ['a JSON object without data and errors', { kind: 'noDataNoErrors' }, 'server', 'HTTP 200'],
+    [
+      'data that is null, without errors',
+      { kind: 'status', status: 200, body: { data: null } },
+      'unknown',
+      'The response stream ended without data or errors',
+    ],
+    [
+      'an empty list of errors, without data',
+      { kind: 'status', status: 200, body: { errors: [] } },
+      'unknown',
+      'The response stream ended without data or errors',
+    ],
     ['an HTML body with 500', { kind: 'html', status: 500 }, 'unknown', /parse/i],
     [
       'a redirect, not followed',
@@ -211,6 +235,50 @@ describe('failures of the transport', () => {
     const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));
     expect(failure.kind).toBe('unknown');
     expect(failure.detail).toContain('minClientProtocol');
+  });
+});
+
+describe('answers as the server sent them', () => {
+  type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  const gamePlay = () =>
+    GGamePlayReq.create((b) => {
+      b.vars.id = 'g1';
+      b.fetchPolicy = 'network-only';
+    });
+
+  // Objects of one type and id inside one answer, each with fields of its own.
+  it.each<[string, (game: Json) => void]>([
+    [
+      'two companies at one port, each with its own lines',
+      (game) => {
+        const [own, rival] = game.companies;
+        rival.location = { ...own.location, commodities: own.location.commodities.slice(0, 1) };
+      },
+    ],
+    [
+      'a rival listed first with no lines at the same port',
+      (game) => {
+        const [own, rival] = game.companies;
+        rival.location = { ...own.location, commodities: [] };
+        game.companies = [rival, own];
+      },
+    ],
+    [
+      "a location and a company's port of one id with different names",
+      (game) => {
+        const port = game.companies[0].location;
+        const location = game.locations.find((l: Json) => l.id === port.id);
+        location.name = 'Io';
+        port.name = 'Io Port';
+      },
+    ],
+  ])('%s', async (_name, shape) => {
+    const token = await storeSessionOf(world);
+    const sent = (await serverAnswer(world, gamePlay(), token)) as Json;
+    shape(sent.game);
+    world.server.fault({ kind: 'data', data: sent });
+    const data = await execRequest(currentClient(), gamePlay());
+    expect(data.toJson()).toEqual(GGamePlayData.fromJson(sent).toJson());
   });
 });
 

@@ -2,8 +2,9 @@ import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { requestTimeLimitMs } from '../config';
 import { AppFailure, OperationResponse } from '../failures';
 import { appStore, sessionClientTooOld } from '../providers';
+import { withTimeLimit } from '../time_limit';
 import { prepareOperation, type GqlClient, type WireContext } from './client';
-import { LinkError, RequestTimeoutError } from './link_errors';
+import { LinkError } from './link_errors';
 import type { OperationRequest } from './record_runtime';
 
 function flagIfTooOld(failure: AppFailure): AppFailure {
@@ -11,34 +12,33 @@ function flagIfTooOld(failure: AppFailure): AppFailure {
   return failure;
 }
 
-function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new RequestTimeoutError(ms)), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 interface ApolloOutcome {
   data?: unknown;
   error?: unknown;
 }
 
+/**
+ * Sends the request through the client. Whenever the server answered, the data is its answer
+ * as sent: what the normalised cache reads back merges the objects of one type and id within an
+ * answer. Only a query answered from the cache itself gets the cache's data.
+ */
 async function send(
   client: GqlClient,
   request: OperationRequest<unknown, unknown>,
 ): Promise<ApolloOutcome> {
+  let answer: Readonly<Record<string, unknown>> | undefined;
+  const outcome = await sendThroughApollo(client, request, (a) => (answer = a));
+  return answer === undefined ? outcome : { error: outcome.error, data: answer.data };
+}
+
+function sendThroughApollo(
+  client: GqlClient,
+  request: OperationRequest<unknown, unknown>,
+  onAnswer: NonNullable<WireContext['onAnswer']>,
+): Promise<ApolloOutcome> {
   const { operation } = request;
   const prepared = prepareOperation(operation.document, operation.operationName);
-  const context: WireContext = { wireDocument: prepared.wire };
+  const context: WireContext = { wireDocument: prepared.wire, onAnswer };
   const variables = request.varsToJson();
   if (prepared.kind === 'mutation') {
     return client.apollo.mutate({
@@ -49,14 +49,17 @@ async function send(
       ...(request.fetchPolicy === 'no-cache' ? { fetchPolicy: 'no-cache' as const } : {}),
     });
   }
+  const policy =
+    (request.fetchPolicy as 'cache-first' | 'network-only' | 'no-cache' | undefined) ??
+    'cache-first';
   return client.apollo.query({
     query: prepared.single,
     variables,
     context,
     errorPolicy: 'all',
-    fetchPolicy:
-      (request.fetchPolicy as 'cache-first' | 'network-only' | 'no-cache' | undefined) ??
-      'cache-first',
+    // A read that always goes to the server is never answered from the cache, so its answer
+    // stays out of it: nothing is normalised for nothing, and nothing merged is left behind.
+    fetchPolicy: policy === 'network-only' ? 'no-cache' : policy,
   });
 }
 

@@ -82,15 +82,3 @@ export class TransportError extends LinkError {
     super(`Failed to reach the server: ${describe(underlying)}`, underlying);
   }
 }
-
-/** The request's time limit ran out. Its text form names it the way the classifier expects. */
-export class RequestTimeoutError extends Error {
-  constructor(readonly limitMs: number) {
-    super(`Future not completed after ${limitMs} ms`);
-    this.name = 'TimeoutException';
-  }
-
-  override toString(): string {
-    return `TimeoutException after ${this.limitMs} ms: Future not completed`;
-  }
-}

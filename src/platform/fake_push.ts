@@ -1,4 +1,4 @@
-import type { PushMessage, PushMessaging } from './push';
+import type { PushMessage, PushMessaging, PushPlugin } from './push';
 
 type Listener<T> = (value: T) => void;
 
@@ -61,5 +61,39 @@ export class FakePushMessaging implements PushMessaging {
   refreshToken(token: string): void {
     this.token = token;
     this.refresh.forEach((l) => l(token));
+  }
+}
+
+/**
+ * The Capacitor push plugin as tests drive it, beneath the Android adapter. While `answers` is
+ * false no call settles and no event comes: a plugin that never answers.
+ */
+export class FakePushPlugin implements PushPlugin {
+  answers = true;
+  /** The token that `register` announces. */
+  token = 'plugin-token';
+  private listeners = new Map<string, Listener<never>[]>();
+
+  private answer<T>(value: T): Promise<T> {
+    return this.answers ? Promise.resolve(value) : new Promise<T>(() => {});
+  }
+
+  addListener(event: string, listener: Listener<never>) {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+    return this.answer({ remove: async () => {} });
+  }
+  requestPermissions() {
+    return this.answer({ receive: 'granted' as const });
+  }
+  register() {
+    if (this.answers) queueMicrotask(() => this.emit('registration', { value: this.token }));
+    return this.answer(undefined);
+  }
+  unregister() {
+    return this.answer(undefined);
+  }
+
+  private emit(event: string, value: unknown): void {
+    (this.listeners.get(event) ?? []).forEach((l) => (l as Listener<unknown>)(value));
   }
 }

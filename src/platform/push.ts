@@ -1,5 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { requestTimeLimitMs } from '../config';
+import { withTimeLimit } from '../time_limit';
 import { isNativePlatform } from './native';
 
 /** A push message: its data map ("type", "game_id", ...). */
@@ -25,10 +27,29 @@ export interface PushMessaging {
   getInitialMessage(): Promise<PushMessage | undefined>;
 }
 
+/** What the Android adapter uses of the Capacitor push plugin. */
+export type PushPlugin = Pick<
+  PushNotificationsPlugin,
+  'addListener' | 'requestPermissions' | 'register' | 'unregister'
+>;
+
+async function loadCapacitorPlugin(): Promise<PushPlugin> {
+  if (!isNativePlatform()) throw new Error('push messaging is not available on this platform');
+  const { Capacitor } = await import('@capacitor/core');
+  if (!Capacitor.isPluginAvailable('PushNotifications')) {
+    throw new Error('push messaging is not configured in this app');
+  }
+  // The plugin's code is loaded only where it can work.
+  return (await import('@capacitor/push-notifications')).PushNotifications;
+}
+
 /**
  * Android: the Capacitor push plugin over Firebase Cloud Messaging. The plugin has no separate
  * "launching message": a tap that started the app arrives as the first opened notification,
  * so opened notifications are held back until the push service asks for them.
+ *
+ * Every wait on the plugin has a time limit, so that a plugin that never answers (no
+ * registration event, say) fails the step instead of holding up sign-in, sign-out or start-up.
  */
 export class CapacitorPushMessaging implements PushMessaging {
   private token?: string;
@@ -42,37 +63,44 @@ export class CapacitorPushMessaging implements PushMessaging {
   private heldOpened: PushMessage[] = [];
   private initialAsked = false;
   private handles: PluginListenerHandle[] = [];
-  private plugin?: PushNotificationsPlugin;
+  private plugin?: PushPlugin;
 
-  private get push(): PushNotificationsPlugin {
+  constructor(
+    private readonly loadPlugin: () => Promise<PushPlugin> = loadCapacitorPlugin,
+    private readonly timeLimitMs = requestTimeLimitMs,
+  ) {}
+
+  private get push(): PushPlugin {
     if (!this.plugin) throw new Error('push messaging is not initialised');
     return this.plugin;
   }
 
+  private limit<T>(work: Promise<T>): Promise<T> {
+    return withTimeLimit(work, this.timeLimitMs);
+  }
+
   async initialize(): Promise<void> {
-    if (!isNativePlatform()) throw new Error('push messaging is not available on this platform');
-    const { Capacitor } = await import('@capacitor/core');
-    if (!Capacitor.isPluginAvailable('PushNotifications')) {
-      throw new Error('push messaging is not configured in this app');
-    }
-    // The plugin's code is loaded only where it can work.
-    this.plugin = (await import('@capacitor/push-notifications')).PushNotifications;
-    const PushNotifications = this.plugin;
+    const plugin = await this.loadPlugin();
+    await this.limit(this.listen(plugin));
+    this.plugin = plugin;
+  }
+
+  private async listen(plugin: PushPlugin): Promise<void> {
     this.handles.push(
-      await PushNotifications.addListener('registration', ({ value }) => {
+      await plugin.addListener('registration', ({ value }) => {
         const refreshed = this.token !== undefined && this.token !== value;
         this.token = value;
         this.tokenWaiters.splice(0).forEach((w) => w.resolve(value));
         if (refreshed) this.refreshListeners.forEach((l) => l(value));
       }),
-      await PushNotifications.addListener('registrationError', ({ error }) => {
+      await plugin.addListener('registrationError', ({ error }) => {
         this.tokenWaiters.splice(0).forEach((w) => w.reject(new Error(error)));
       }),
-      await PushNotifications.addListener('pushNotificationReceived', (n) => {
+      await plugin.addListener('pushNotificationReceived', (n) => {
         const message = { data: (n.data ?? {}) as Record<string, unknown> };
         this.foregroundListeners.forEach((l) => l(message));
       }),
-      await PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
+      await plugin.addListener('pushNotificationActionPerformed', (action) => {
         const message = { data: (action.notification.data ?? {}) as Record<string, unknown> };
         if (this.openedListeners.length === 0) this.heldOpened.push(message);
         else this.openedListeners.forEach((l) => l(message));
@@ -85,21 +113,29 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   async requestPermission(): Promise<boolean> {
-    const status = await this.push.requestPermissions();
+    const status = await this.limit(this.push.requestPermissions());
     return status.receive === 'granted';
   }
 
-  getToken(): Promise<string | undefined> {
-    if (this.token !== undefined) return Promise.resolve(this.token);
-    return new Promise((resolve, reject) => {
-      this.tokenWaiters.push({ resolve, reject });
-      this.push.register().catch(reject);
+  async getToken(): Promise<string | undefined> {
+    if (this.token !== undefined) return this.token;
+    const push = this.push;
+    let waiter!: (typeof this.tokenWaiters)[number];
+    const registered = new Promise<string | undefined>((resolve, reject) => {
+      waiter = { resolve, reject };
     });
+    this.tokenWaiters.push(waiter);
+    push.register().catch(waiter.reject);
+    try {
+      return await this.limit(registered);
+    } finally {
+      this.tokenWaiters = this.tokenWaiters.filter((w) => w !== waiter);
+    }
   }
 
   async deleteToken(): Promise<void> {
     this.token = undefined;
-    await this.push.unregister();
+    await this.limit(this.push.unregister());
   }
 
   onTokenRefresh(listener: Listener<string>): void {

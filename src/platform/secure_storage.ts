@@ -99,17 +99,39 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 }
 
-/** In-memory secure storage for tests; `failNext` makes the next call of that operation reject. */
+type SecureOp = 'get' | 'set' | 'remove';
+
+/**
+ * In-memory secure storage for tests. `failNext` makes the next call of that operation reject;
+ * `failCall` makes a later one reject (the second write, say).
+ */
 export class FakeSecureStore implements SecureStore {
   readonly values = new Map<string, string>();
-  failNext: Partial<Record<'get' | 'set' | 'remove', Error>> = {};
+  failNext: Partial<Record<SecureOp, Error>> = {};
+  private scheduled: Array<{ op: SecureOp; remaining: number; error: Error }> = [];
 
-  private check(op: 'get' | 'set' | 'remove'): void {
+  /** The `nth` call of `op` from now (1 is the next one) rejects with `error`. */
+  failCall(op: SecureOp, nth: number, error: Error): void {
+    this.scheduled.push({ op, remaining: nth, error });
+  }
+
+  /** Forgets the values and every failure still to come. */
+  reset(): void {
+    this.values.clear();
+    this.failNext = {};
+    this.scheduled = [];
+  }
+
+  private check(op: SecureOp): void {
     const failure = this.failNext[op];
     if (failure) {
       delete this.failNext[op];
       throw failure;
     }
+    for (const entry of this.scheduled) if (entry.op === op) entry.remaining -= 1;
+    const due = this.scheduled.find((e) => e.op === op && e.remaining === 0);
+    this.scheduled = this.scheduled.filter((e) => e.remaining > 0);
+    if (due) throw due.error;
   }
 
   async get(key: string) {

@@ -3,14 +3,21 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider, QueryObserver } from '@tanstack/react-query';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authController, resetAuthController } from '../auth/auth_controller';
+import {
+  authController,
+  authControllerProvider,
+  resetAuthController,
+} from '../auth/auth_controller';
 import { currentClient, recordOpenGame } from '../client_provider';
 import { debugLog } from '../debug_log';
+import { execRequest } from '../graphql/exec_request';
+import { GServerInfoReq } from '../graphql/operations/__generated__/server_info.req.gql';
 import { gamePlayProvider } from '../game/play/queries';
 import { rootScaffoldMessengerKey, SnackBarHost } from '../shell/messenger';
 import { PageStackHost, rootNavigatorKey } from '../shell/navigation';
-import { FakePushMessaging } from '../platform/fake_push';
-import { queryClient } from '../providers';
+import { FakePushMessaging, FakePushPlugin } from '../platform/fake_push';
+import { CapacitorPushMessaging } from '../platform/push';
+import { appStore, queryClient } from '../providers';
 import { AppThemeProvider } from '../theme';
 import {
   operationsSeen,
@@ -83,8 +90,19 @@ async function watchGame(gameId: string) {
 }
 
 const snackBars = () => screen.queryAllByText("It's your turn!");
-/** Lets a listener's work (requests included) land before checking that nothing happened. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+/** A request of the test's own: the server logs it after every request the app sent before. */
+const requestMarker = () =>
+  execRequest(
+    currentClient(),
+    GServerInfoReq.create((b) => void (b.fetchPolicy = 'network-only')),
+  );
+
+/** A bar of the test's own, once shown: any bar shown or queued before it came first. */
+async function snackBarMarker() {
+  act(() => rootScaffoldMessengerKey.currentState.showSnackBar({ message: 'marker' }));
+  await screen.findByText('marker');
+}
 
 describe('registration', () => {
   it('when push cannot be set up, sign-in and sign-out send no device-token operation', async () => {
@@ -95,9 +113,24 @@ describe('registration', () => {
     resetAuthController();
     await authController.login('ada', password);
     await authController.logout();
-    await settle();
-    expect(operationsSeen(world)).toEqual(['Login', 'Logout']);
+    await requestMarker();
+    expect(operationsSeen(world)).toEqual(['Login', 'Logout', 'ServerInfo']);
     expect(broken.calls).toEqual(['initialize']);
+  });
+
+  it('when the push plugin stops answering, sign-out still ends and sends Logout', async () => {
+    const plugin = new FakePushPlugin();
+    resetPushForTests();
+    await initFirebaseForPush(new CapacitorPushMessaging(async () => plugin, 20));
+    plugin.answers = false;
+    debugLog.lines.length = 0;
+    await authController.logout();
+    expect(appStore.get(authControllerProvider)).toEqual({ status: 'data', player: undefined });
+    expect(operationsSeen(world)).toEqual(['Logout']);
+    expect(debugLog.lines.filter((l) => l.startsWith('Push unregistration failed: '))).toEqual([
+      'Push unregistration failed: TimeoutException after 20 ms: Future not completed',
+      'Push unregistration failed: TimeoutException after 20 ms: Future not completed',
+    ]);
   });
 
   it('a permission refusal still registers the token for android', async () => {
@@ -181,7 +214,7 @@ describe('messages and taps', () => {
     world.server.clearRequests();
     act(() => push.deliverForeground({ type: 'your_turn', game_id: 'g1' }));
     await waitFor(() => expect(operationsSeen(world)).toEqual(['GamePlay']));
-    await settle();
+    await snackBarMarker();
     expect(snackBars()).toEqual([]);
   });
 
@@ -225,7 +258,7 @@ describe('messages and taps', () => {
     expect(nav.depth).toBe(1);
     // Nothing of the first message waits behind.
     await waitFor(() => expect(snackBars()).toEqual([]));
-    await settle();
+    await snackBarMarker();
     expect(snackBars()).toEqual([]);
   });
 
@@ -238,8 +271,9 @@ describe('messages and taps', () => {
     await watchGame('g1');
     world.server.clearRequests();
     act(() => push.deliverForeground(data));
-    await settle();
-    expect(operationsSeen(world)).toEqual([]);
+    await requestMarker();
+    await snackBarMarker();
+    expect(operationsSeen(world)).toEqual(['ServerInfo']);
     expect(snackBars()).toEqual([]);
     expect(nav.depth).toBe(0);
   });
