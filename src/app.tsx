@@ -2,7 +2,8 @@ import { StrictMode } from 'react';
 import { Provider as JotaiProvider } from 'jotai';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { SnackBarHost } from './shell/messenger';
-import { PageStackHost } from './shell/navigation';
+import { ErrorBoundary, PageBoundary } from './shell/error_boundary';
+import { PageStackHost, rootNavigatorKey } from './shell/navigation';
 import { appStore, queryClient } from './providers';
 import { StartupGate } from './startup_gate';
 import { AppThemeProvider } from './theme';
@@ -14,8 +15,10 @@ export function StarwharfApp() {
       <JotaiProvider store={appStore}>
         <QueryClientProvider client={queryClient}>
           <AppThemeProvider>
-            <PageStackHost home={<StartupGate />} />
-            <SnackBarHost />
+            <ErrorBoundary onBack={() => rootNavigatorKey.currentState.popUntilFirst()}>
+              <PageStackHost home={<StartupGate />} boundary={PageBoundary} />
+              <SnackBarHost />
+            </ErrorBoundary>
           </AppThemeProvider>
         </QueryClientProvider>
       </JotaiProvider>

@@ -5,6 +5,7 @@ import {
   useEffect,
   useMemo,
   useSyncExternalStore,
+  type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -170,9 +171,10 @@ const Layer = memo(function Layer(props: {
   hidden: boolean;
   inert: boolean;
   isTop: boolean;
+  boundary?: LayerBoundary;
   children: ReactNode;
 }) {
-  const { routeKey, isTop } = props;
+  const { routeKey, isTop, boundary: Boundary } = props;
   const route = useMemo<PageRoute>(
     () => ({
       pop: (result) => {
@@ -190,7 +192,9 @@ const Layer = memo(function Layer(props: {
       inert={props.inert}
       style={props.overlay ? undefined : pageLayerStyle}
     >
-      <RouteContext.Provider value={route}>{props.children}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        {Boundary ? <Boundary>{props.children}</Boundary> : props.children}
+      </RouteContext.Provider>
     </div>
   );
 });
@@ -202,8 +206,17 @@ function subscribe(listener: () => void): () => void {
 
 const currentEntries = () => entries;
 
+/** Wraps each page, so that what one page throws stays inside its layer. */
+export type LayerBoundary = ComponentType<{ children: ReactNode }>;
+
 /** Renders the home page and every pushed entry; only the top page (and overlays on it) shows. */
-export function PageStackHost({ home }: { home: ReactElement }) {
+export function PageStackHost({
+  home,
+  boundary,
+}: {
+  home: ReactElement;
+  boundary?: LayerBoundary;
+}) {
   const list = useSyncExternalStore(subscribe, currentEntries, currentEntries);
   useEffect(install, []);
   const top = list.length - 1;
@@ -213,7 +226,14 @@ export function PageStackHost({ home }: { home: ReactElement }) {
   });
   return (
     <>
-      <Layer routeKey={0} overlay={false} hidden={topPage >= 0} inert={top >= 0} isTop={top < 0}>
+      <Layer
+        routeKey={0}
+        overlay={false}
+        hidden={topPage >= 0}
+        inert={top >= 0}
+        isTop={top < 0}
+        boundary={boundary}
+      >
         {home}
       </Layer>
       {list.map((entry, i) => (
@@ -224,6 +244,7 @@ export function PageStackHost({ home }: { home: ReactElement }) {
           hidden={i < topPage}
           inert={i < top}
           isTop={i === top}
+          boundary={boundary}
         >
           {entry.element}
         </Layer>
