@@ -78,6 +78,8 @@ function _destinationTile(props: {
     <ListItem
       key={location.id}
       disablePadding
+      // Room for the info button and the take-off sign over the row's end.
+      sx={{ '& > .MuiListItemButton-root': { pr: row.hasFacilities ? '112px' : '64px' } }}
       secondaryAction={
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           {row.hasFacilities && (
@@ -108,11 +110,7 @@ function _destinationTile(props: {
         </Box>
       }
     >
-      <ListItemButton
-        disabled={busy}
-        onClick={() => props.onPick(location)}
-        sx={{ pr: row.hasFacilities ? '112px' : '64px' }}
-      >
+      <ListItemButton disabled={busy} onClick={() => props.onPick(location)}>
         <ListItemIcon aria-hidden>{leading}</ListItemIcon>
         <ListItemText primary={location.name} secondary={row.subtitle} />
       </ListItemButton>
