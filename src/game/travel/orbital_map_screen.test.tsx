@@ -78,10 +78,14 @@ function showMap(gameId = 'g1') {
   act(() => void open.orbitalMap(gameId));
 }
 
+// The first look waits for the page's code to load.
 const rows = async () =>
-  within(await screen.findByRole('list', { name: 'Destinations' })).getAllByRole('button', {
-    name: /^(Aurelia|Far Reach|Nearby|Midway)/,
-  });
+  within(await screen.findByRole('list', { name: 'Destinations' }, { timeout: 5000 })).getAllByRole(
+    'button',
+    {
+      name: /^(Aurelia|Far Reach|Nearby|Midway)/,
+    },
+  );
 const sent = (op: string) => operationsSeen(world).filter((o) => o === op).length;
 
 describe('the destinations', () => {
@@ -118,7 +122,7 @@ describe('the destinations', () => {
 
   it('says so when the player has no company in the game', async () => {
     showMap('theirs');
-    expect(await screen.findByText('Not in this game.')).toBeInTheDocument();
+    expect(await screen.findByText('Not in this game.', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });
 
