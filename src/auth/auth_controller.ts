@@ -55,7 +55,7 @@ function announceSignedIn(): void {
   for (const listener of appStore.get(sessionListeners)) void listener.onSignedIn();
 }
 
-/** The sign-in value; the first read starts the session restore. */
+/** App state: the sign-in value; the first read starts the session restore. */
 export const authControllerProvider = atom(
   (get) => get(authValue),
   () => {},
