@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -10,10 +10,12 @@ export interface SnackBarAction {
   onPress: () => void;
 }
 
-/** A coloured bar: white icon, text and detail on a background that carries the meaning. */
+/** A coloured bar: icon, text and detail (white unless told) on a colour that carries the meaning. */
 export interface BarLook {
   /** Any CSS colour. */
   background: string;
+  /** The colour of the icon and the text; white by default. */
+  foreground?: string;
   icon?: ReactNode;
   /** Shown at the right of the text, in bold. */
   detail?: string;
@@ -21,7 +23,7 @@ export interface BarLook {
 
 function LookedMessage({ message, look }: { message: string; look: BarLook }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', color: '#fff' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', color: 'inherit' }}>
       {look.icon && <Box sx={{ display: 'flex', flexShrink: 0 }}>{look.icon}</Box>}
       <Box sx={{ flex: 1 }}>{message}</Box>
       {look.detail !== undefined && <Box sx={{ fontWeight: 700 }}>{look.detail}</Box>}
@@ -48,6 +50,13 @@ export default function SnackBarView(props: {
 }) {
   const { bar, onHide, onExited } = props;
   const { id, action, look } = bar;
+  // The bars this view has drawn open. One hidden before the view had loaded never entered, so
+  // no exit animation will end it: it ends here, or every later bar would wait behind it.
+  const drawn = useRef(new Set<number>());
+  useEffect(() => {
+    if (bar.open) drawn.current.add(id);
+    else if (!drawn.current.has(id)) onExited(id);
+  }, [bar.open, id, onExited]);
   return (
     <Snackbar
       key={id}
@@ -65,7 +74,7 @@ export default function SnackBarView(props: {
           sx: look
             ? {
                 bgcolor: look.background,
-                color: '#fff',
+                color: look.foreground ?? '#fff',
                 '& .MuiSnackbarContent-message': { flex: 1 },
               }
             : { bgcolor: 'inverseSurface', color: 'inverseOnSurface' },
