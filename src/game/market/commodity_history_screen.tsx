@@ -9,7 +9,8 @@ import { InfoButton } from '../../widgets/info_button';
 import { QueryView } from '../../widgets/query_view';
 import { Screen } from '../../widgets/screen';
 import { marketHistoryProvider } from '../history/queries';
-import { _changeColor, _changeLabel, _pricePoints } from './history_rules';
+import { _changeLabel, _isRise, _pricePoints } from './history_rules';
+import { signalColors } from './signal_colors';
 
 const historyHelp = {
   title: 'Price history',
@@ -52,6 +53,7 @@ function PriceHistory(
   props: CommodityHistoryProps & { series: Parameters<typeof _pricePoints>[0] },
 ) {
   const theme = useTheme();
+  const colors = signalColors(theme);
   const points = useMemo(
     () => _pricePoints(props.series, props.commodityId),
     [props.series, props.commodityId],
@@ -78,7 +80,10 @@ function PriceHistory(
         <Typography sx={{ fontSize: 28, lineHeight: '36px' }}>{formatMoney(latest)}</Typography>
       )}
       {first !== undefined && latest !== undefined && points.length >= 2 && (
-        <Typography variant="body2" sx={{ color: _changeColor(first, latest) }}>
+        <Typography
+          variant="body2"
+          sx={{ color: _isRise(first, latest) ? colors.green : colors.red }}
+        >
           {_changeLabel(first, latest)}
         </Typography>
       )}

@@ -31,8 +31,5 @@ export function _changeLabel(first: number, latest: number): string {
   return `Since week 0: ${sign}${formatMoney(difference)} (${sign}${percent}%)`;
 }
 
-export const changeColors = { rise: '#2E7D32', fall: '#C62828' } as const;
-
-/** Green when the price ended at or above where it started, red below. */
-export const _changeColor = (first: number, latest: number) =>
-  latest >= first ? changeColors.rise : changeColors.fall;
+/** A price that ended at or above where it started shows as a rise (green), else a fall (red). */
+export const _isRise = (first: number, latest: number) => latest >= first;

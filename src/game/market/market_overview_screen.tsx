@@ -27,7 +27,7 @@ import { myCompanyIn } from '../game_rules';
 import { gamePlayProvider } from '../play/queries';
 import { usePlayerId } from '../use_player_id';
 import {
-  _pctColor,
+  _pctBand,
   _pctOfBase,
   _planetCounts,
   _planets,
@@ -43,8 +43,7 @@ import {
   type _View,
 } from './overview_rules';
 import { marketOverviewProvider } from './queries';
-
-const green = '#2E7D32';
+import { signalColors } from './signal_colors';
 
 const overviewHelp = {
   title: 'Price overview',
@@ -187,7 +186,8 @@ function SortBar({ sort, onSort }: { sort: _Sort; onSort: (sort: _Sort) => void 
         labelId={labelId}
         value={sort}
         onChange={(event) => event.target.value && onSort(event.target.value as _Sort)}
-        sx={{ minHeight: 48 }}
+        // The hidden input that carries the value spans the whole control.
+        sx={{ minHeight: 48, '& .MuiSelect-nativeInput': { height: '100%' } }}
       >
         {sortLabels.map(([value, label]) => (
           <MenuItem key={value} value={value} dense>
@@ -201,6 +201,7 @@ function SortBar({ sort, onSort }: { sort: _Sort; onSort: (sort: _Sort) => void 
 
 function CommodityCard(props: { row: _Row; open: boolean; setOpen: (open: boolean) => void }) {
   const { row } = props;
+  const { accent } = signalColors(useTheme());
   const sorted = _sortedQuotes(row);
   const { cheapest, dearest } = row;
   return (
@@ -226,7 +227,7 @@ function CommodityCard(props: { row: _Row; open: boolean; setOpen: (open: boolea
               {`Buy @ ${cheapest.planet} ${formatMoney(cheapest.price)}  \u2192  Sell @ ${dearest.planet} ${formatMoney(dearest.price)}`}
             </Typography>
           </Box>
-          <Typography component="span" sx={{ color: 'secondary.main', fontWeight: 700 }}>
+          <Typography component="span" sx={{ color: accent, fontWeight: 700 }}>
             +{formatMoney(row.spread)}
           </Typography>
         </Box>
@@ -243,13 +244,13 @@ function CommodityCard(props: { row: _Row; open: boolean; setOpen: (open: boolea
   );
 }
 
-const toneStyles = {
-  cheapest: { color: green, fontWeight: 700 },
-  dearest: { color: 'secondary.main', fontWeight: 700 },
-  plain: {},
-} as const;
-
 function QuoteRow({ quote, index, count }: { quote: _Quote; index: number; count: number }) {
+  const { green, accent } = signalColors(useTheme());
+  const toneStyles = {
+    cheapest: { color: green, fontWeight: 700 },
+    dearest: { color: accent, fontWeight: 700 },
+    plain: {},
+  };
   return (
     <Box
       sx={{
@@ -353,7 +354,13 @@ function PlanetCard(props: { planet: _Planet; open: boolean; setOpen: (open: boo
 
 function PlanetItemRow({ item }: { item: _PlanetItem }) {
   const theme = useTheme();
+  const { green, amber } = signalColors(theme);
   const pct = _pctOfBase(item.price, item.base);
+  const pctColors = {
+    cheap: green,
+    expensive: amber,
+    neutral: theme.palette.onSurfaceVariant ?? theme.palette.text.primary,
+  };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '5px' }}>
       <Typography variant="body2" sx={{ flex: 1, minWidth: 0 }}>
@@ -365,7 +372,7 @@ function PlanetItemRow({ item }: { item: _PlanetItem }) {
           width: 52,
           textAlign: 'right',
           fontWeight: 700,
-          color: _pctColor(pct, theme.palette.onSurfaceVariant ?? theme.palette.text.primary),
+          color: pctColors[_pctBand(pct)],
         }}
       >
         {pct}%

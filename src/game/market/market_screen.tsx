@@ -7,7 +7,7 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
@@ -63,10 +63,7 @@ import {
   type _Quote,
 } from './market_rules';
 import { marketOverviewProvider } from './queries';
-
-const green = '#2E7D32';
-const amber = '#C77800';
-const red = '#C62828';
+import { signalColors } from './signal_colors';
 
 const marketHelp = {
   title: 'Market',
@@ -236,7 +233,7 @@ function showTrade(report: TradeReport): void {
   const Icon = reportIcons[report.icon];
   resultSnackBar(report.title, {
     background: report.color,
-    icon: <Icon sx={{ color: '#fff', fontSize: 20 }} />,
+    icon: <Icon sx={{ fontSize: 20 }} />,
     detail: report.detail,
   });
 }
@@ -370,6 +367,7 @@ function CommodityCard(props: {
 }
 
 function SignalLine({ commodity }: { commodity: _Commodity }) {
+  const { green, amber } = signalColors(useTheme());
   const signal = _signal(commodity);
   if (signal === 'cheap')
     return <SignalChip text="Cheap here" icon={<TrendingDown />} color={green} />;
@@ -403,14 +401,9 @@ function Breakdown({ commodity }: { commodity: _Commodity }) {
   );
 }
 
-const relColors = {
-  here: 'onSurface',
-  dearer: green,
-  cheaper: red,
-  same: 'onSurfaceVariant',
-} as const;
-
 function RelRow({ quote, difference }: { quote: _Quote; difference: number }) {
+  const { green, red } = signalColors(useTheme());
+  const relColors = { here: 'onSurface', dearer: green, cheaper: red, same: 'onSurfaceVariant' };
   const value = _relValue(quote, difference);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', py: '3px' }}>

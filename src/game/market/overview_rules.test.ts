@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   _pctBand,
-  _pctColor,
   _pctOfBase,
   _planetCounts,
   _planets,
@@ -130,15 +129,6 @@ describe('planets', () => {
   ])('$price of base $base is $pct % ($band)', ({ price, base, pct, band }) => {
     expect(_pctOfBase(price, base)).toBe(pct);
     expect(_pctBand(pct)).toBe(band);
-  });
-
-  it.each([
-    { pct: 90, color: '#2E7D32' },
-    { pct: 91, color: 'neutral' },
-    { pct: 114, color: 'neutral' },
-    { pct: 115, color: '#C77800' },
-  ])('colours $pct % $color', ({ pct, color }) => {
-    expect(_pctColor(pct, 'neutral')).toBe(color);
   });
 
   it('counts the cheap and the expensive items', () => {

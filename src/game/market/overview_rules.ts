@@ -149,19 +149,11 @@ export function _pctOfBase(price: number, base: number): number {
 
 export type PctBand = 'cheap' | 'expensive' | 'neutral';
 
-/** 90 % or less is cheap, 115 % or more expensive (percentages are whole). */
+/** 90 % or less is cheap (green), 115 % or more expensive (amber); percentages are whole. */
 export function _pctBand(pct: number): PctBand {
   if (pct <= 90) return 'cheap';
   if (pct > 114) return 'expensive';
   return 'neutral';
-}
-
-export const pctColors = { cheap: '#2E7D32', expensive: '#C77800' } as const;
-
-/** The colour of a percentage: green when cheap, amber when expensive, else the given neutral. */
-export function _pctColor(pct: number, neutral: string): string {
-  const band = _pctBand(pct);
-  return band === 'neutral' ? neutral : pctColors[band];
 }
 
 /** "c cheap · e expensive" for a planet's items. */

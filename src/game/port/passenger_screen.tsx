@@ -17,7 +17,7 @@ import {
   GBoardPassengersReq,
   GUnboardPassengersReq,
 } from '../../graphql/operations/__generated__/play.req.gql';
-import { resultSnackBar } from '../../shell/messenger';
+import { resultSnackBar, type BarLook } from '../../shell/messenger';
 import type { Action } from '../../shell/use_action';
 import { InfoButton } from '../../widgets/info_button';
 import { NotInGame } from '../../widgets/not_in_game';
@@ -96,14 +96,18 @@ function PassengerBody({ game, action }: { game: GGamePlayData_game; action: Act
         toast(
           `Boarded ${data.boardPassengers} for ${route.destinationName}`,
           <AirlineSeatReclineNormal />,
-          boardedColor,
+          { background: boardedColor },
         ),
     });
   };
 
   const unboard = async (group: GGamePlayData_game_companies_vehicle_manifest) => {
-    // The colour is taken before the request: the theme may change while it is out.
-    const color = theme.palette.secondary.main;
+    // The colours are taken before the request: the theme may change while it is out. The
+    // secondary container and its text colour stay readable in both themes.
+    const look = {
+      background: theme.palette.secondaryContainer,
+      foreground: theme.palette.onSecondaryContainer,
+    };
     await action.run({
       request: GUnboardPassengersReq.create((b) => {
         b.vars.companyId = me.id;
@@ -113,7 +117,7 @@ function PassengerBody({ game, action }: { game: GGamePlayData_game; action: Act
         toast(
           `Unboarded ${data.unboardPassengers} from ${group.destinationName}`,
           <Logout />,
-          color,
+          look,
         ),
     });
   };
@@ -156,10 +160,10 @@ function PassengerBody({ game, action }: { game: GGamePlayData_game; action: Act
   );
 }
 
-function toast(text: string, icon: ReactNode, color: string): void {
+function toast(text: string, icon: ReactNode, look: BarLook): void {
   resultSnackBar(text, {
-    background: color,
-    icon: <Box sx={{ display: 'flex', color: '#fff', '& svg': { fontSize: 20 } }}>{icon}</Box>,
+    ...look,
+    icon: <Box sx={{ display: 'flex', '& svg': { fontSize: 20 } }}>{icon}</Box>,
   });
 }
 
