@@ -239,6 +239,28 @@ describe('the world', () => {
     }
   });
 
+  it('fills in the passenger routes left out, and keeps a stated list even when empty', async () => {
+    try {
+      await server.loadScenario({
+        players: generated.players,
+        games: [
+          {
+            locations: [
+              { id: 'a', name: 'A' },
+              { id: 'b', name: 'B', x: 10, passengerRoutes: [] },
+            ],
+            companies: [{ player: 'ada' }],
+          },
+        ],
+      });
+      const [a, b] = server.world.games.get('g1')!.locations;
+      expect(a.passengerRoutes.map((r) => r.destination)).toEqual(['b']);
+      expect(b.passengerRoutes).toEqual([]);
+    } finally {
+      await server.loadScenario(scenario);
+    }
+  });
+
   it.each([
     [
       'a company of an unknown player',
