@@ -110,10 +110,15 @@ describe('faults kept for one operation', () => {
   });
 });
 
-describe('checkpoint and rollback', () => {
-  it('put the games back as kept, the session still signed in', async () => {
+describe('checkpoints and rollbacks', () => {
+  const control = (path: string, body?: unknown) =>
+    fetch(`${server.origin}/__test/${path}`, {
+      method: 'POST',
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  it('put the games back as kept under each name, the session still signed in', async () => {
     const token = (await login()).body.data.login.token as string;
-    await fetch(`${server.origin}/__test/checkpoint`, { method: 'POST' });
     const deposit = () =>
       gql(
         server.url,
@@ -121,17 +126,28 @@ describe('checkpoint and rollback', () => {
         { companyId: 'c1', amount: 100 },
         { operationName: 'DepositToBank', token },
       );
-    expect((await deposit()).body.data.depositToBank).toBe(true);
     const cash = () => server.world.games.get('g1')!.companies[0].cash;
+    await control('checkpoint');
+    await deposit();
+    await control('checkpoint', { name: 'after-one' });
+    await deposit();
+    expect(cash()).toBe(4800);
+    expect((await control('rollback', { name: 'after-one' })).status).toBe(200);
     expect(cash()).toBe(4900);
-    expect((await fetch(`${server.origin}/__test/rollback`, { method: 'POST' })).status).toBe(200);
+    expect((await control('rollback')).status).toBe(200);
     expect(cash()).toBe(5000);
+    // A rollback leaves the checkpoint as it was.
     expect((await deposit()).body.data.depositToBank).toBe(true);
+    await control('rollback', { name: 'after-one' });
     expect(cash()).toBe(4900);
   });
 
-  it('a rollback without a checkpoint is refused', async () => {
-    expect((await fetch(`${server.origin}/__test/rollback`, { method: 'POST' })).status).toBe(400);
+  it.each([
+    ['a rollback to no checkpoint', 'rollback', { name: 'never' }],
+    ['a name of other signs', 'checkpoint', { name: 'a b' }],
+    ['a name that is not text', 'checkpoint', { name: 3 }],
+  ])('refuses %s', async (_case, path, body) => {
+    expect((await control(path, body)).status).toBe(400);
   });
 });
 

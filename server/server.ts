@@ -71,10 +71,10 @@ export interface TestServer extends TestControls {
   /** The next `count` POSTs to /graphql (of that operation only, when one is named) meet the fault. */
   fault(fault: Fault, count?: number, operation?: string): void;
   clearFaults(): void;
-  /** Keeps a copy of the games, for `rollback`. */
-  checkpoint(): void;
-  /** The games as the last checkpoint kept them; players, sessions and device tokens stay. */
-  rollback(): void;
+  /** Keeps a copy of the games under the name, for `rollback`. */
+  checkpoint(name?: string): void;
+  /** The games as the checkpoint of that name kept them; players, sessions and device tokens stay. */
+  rollback(name?: string): void;
   setProtocol(protocolVersion: number, minClientProtocol: number): void;
   readonly world: World;
 }
@@ -144,7 +144,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
   let protocol: Protocol = { ...startProtocol };
   const faults = new FaultQueue();
   let log: LoggedRequest[] = [];
-  let savedGames: Map<string, GameRec> | undefined;
+  const checkpoints = new Map<string, Map<string, GameRec>>();
   const schema = buildServerSchema([
     serverInfoResolvers(() => protocol),
     accountResolvers,
@@ -184,7 +184,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
       else world.clear(seed);
       log = [];
       faults.clear();
-      savedGames = undefined;
+      checkpoints.clear();
       protocol = { ...startProtocol };
     },
     requests: () => log.map((r) => ({ ...r, headers: { ...r.headers } })),
@@ -193,13 +193,14 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     },
     fault: (fault, count = 1, operation) => faults.add(parseFault(fault), count, operation),
     clearFaults: () => faults.clear(),
-    checkpoint: () => {
-      savedGames = structuredClone(world.games);
+    checkpoint: (name = 'default') => {
+      checkpoints.set(name, structuredClone(world.games));
     },
-    rollback: () => {
-      if (!savedGames) throw new Error('no checkpoint to roll back to');
+    rollback: (name = 'default') => {
+      const saved = checkpoints.get(name);
+      if (!saved) throw new Error(`no checkpoint named ${name}`);
       world.games.clear();
-      for (const [id, game] of structuredClone(savedGames)) world.games.set(id, game);
+      for (const [id, game] of structuredClone(saved)) world.games.set(id, game);
     },
     setProtocol: (protocolVersion, minClientProtocol) => {
       if (!Number.isSafeInteger(protocolVersion) || !Number.isSafeInteger(minClientProtocol))

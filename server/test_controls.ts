@@ -7,8 +7,8 @@
 //   POST   /__test/fault      { fault: { kind: ... }, count?: 1, operation?: "GamePlay" }
 //                             (see faults.ts); with an operation, only its requests meet it
 //   DELETE /__test/fault      clears the faults
-//   POST   /__test/checkpoint keeps a copy of the games
-//   POST   /__test/rollback   the games as kept; players and sessions stay
+//   POST   /__test/checkpoint { name?: "default" } keeps a copy of the games under the name
+//   POST   /__test/rollback   { name?: "default" } the games as kept; players and sessions stay
 //   POST   /__test/protocol   { protocolVersion, minClientProtocol }
 //   GET    /__test/world      the world's players (without secrets), device tokens and games
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -26,8 +26,8 @@ export interface TestControls {
   clearRequests(): void;
   fault(fault: Fault, count?: number, operation?: string): void;
   clearFaults(): void;
-  checkpoint(): void;
-  rollback(): void;
+  checkpoint(name?: string): void;
+  rollback(name?: string): void;
   setProtocol(protocolVersion: number, minClientProtocol: number): void;
 }
 
@@ -44,6 +44,14 @@ async function jsonBody(req: IncomingMessage): Promise<unknown> {
   } catch {
     throw new ControlError('body is not valid JSON');
   }
+}
+
+function checkpointName(body: unknown): string | undefined {
+  const name = (body as Record<string, unknown> | null)?.name;
+  if (name === undefined) return undefined;
+  if (typeof name !== 'string' || !/^[\w-]{1,40}$/.test(name))
+    throw new ControlError('a checkpoint name is 1 to 40 letters, digits, "_" or "-"');
+  return name;
 }
 
 function worldSnapshot(server: TestControls) {
@@ -95,17 +103,17 @@ export async function handleTestControl(
         break;
       }
       case 'POST /__test/checkpoint':
-        req.resume();
-        server.checkpoint();
+        server.checkpoint(checkpointName(await jsonBody(req)));
         break;
-      case 'POST /__test/rollback':
-        req.resume();
+      case 'POST /__test/rollback': {
+        const name = checkpointName(await jsonBody(req));
         try {
-          server.rollback();
+          server.rollback(name);
         } catch (error) {
           throw new ControlError((error as Error).message);
         }
         break;
+      }
       case 'DELETE /__test/fault':
         req.resume();
         server.clearFaults();
