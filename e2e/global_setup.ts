@@ -40,12 +40,15 @@ export async function setup(project: TestProject): Promise<void> {
   try {
     gameServer = await startServer({ port: 0, testControls: true });
     const serverUrl = gameServer.url;
-    await withEnv({ VITE_DEFAULT_SERVER_URL: serverUrl, VITE_FAKE_PUSH: '1' }, () =>
-      build({
-        mode: 'e2e',
-        build: { outDir: e2eBuildFolder, emptyOutDir: true },
-        logLevel: 'warn',
-      }),
+    // A production build, as players get it (the test runner's NODE_ENV would make it a dev one).
+    await withEnv(
+      { NODE_ENV: 'production', VITE_DEFAULT_SERVER_URL: serverUrl, VITE_FAKE_PUSH: '1' },
+      () =>
+        build({
+          mode: 'e2e',
+          build: { outDir: e2eBuildFolder, emptyOutDir: true },
+          logLevel: 'warn',
+        }),
     );
     appServer = await serveFolder(e2eBuildFolder);
     project.provide('appUrl', appServer.url);

@@ -9,11 +9,10 @@ import Dns from '@mui/icons-material/Dns';
 import { endpointProvider } from '../endpoint';
 import { AppFailure } from '../failures';
 import { appStore } from '../providers';
-import { useDocumentTitle } from '../shell/document_title';
 import { showServerAddressDialog } from '../widgets/server_address';
 import { Hint } from '../widgets/hint';
 import { TextInput } from '../widgets/text_input';
-import { TopBar } from '../widgets/top_bar';
+import { Screen } from '../widgets/screen';
 import { authController, authControllerProvider } from './auth_controller';
 
 interface FieldErrors {
@@ -53,26 +52,22 @@ export function AuthScreen() {
 
   const openServerDialog = () => void showServerAddressDialog();
   const title = isRegister ? 'Create account' : 'Sign in';
-  useDocumentTitle(title);
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <TopBar
-        title={title}
-        actions={
-          <Hint title="Server">
-            <span>
-              <IconButton aria-label="Server" onClick={openServerDialog} disabled={busy}>
-                <Dns />
-              </IconButton>
-            </span>
-          </Hint>
-        }
-      />
-      <Box
-        component="main"
-        sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}
-      >
+    <Screen
+      title={title}
+      padding={0}
+      actions={
+        <Hint title="Server">
+          <span>
+            <IconButton aria-label="Server" onClick={openServerDialog} disabled={busy}>
+              <Dns />
+            </IconButton>
+          </span>
+        </Hint>
+      }
+    >
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
         <Box
           component="form"
           noValidate
@@ -160,6 +155,6 @@ export function AuthScreen() {
           </Button>
         </Box>
       </Box>
-    </Box>
+    </Screen>
   );
 }
