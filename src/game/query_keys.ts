@@ -11,6 +11,9 @@ export const marketOverviewKey = (gameId: string) =>
 export const marketHistoryKey = (gameId: string, locationId: string) =>
   [clientQueryRoot, 'marketHistory', gameId, locationId] as const;
 
+export const companyValueHistoryKey = (gameId: string) =>
+  [clientQueryRoot, 'companyValueHistory', gameId] as const;
+
 /** The start-of-turn flag of one game and week: kept on the device, not on the server. */
 export const introDoneKey = (gameId: string, round: number) =>
   ['introDone', gameId, round] as const;

@@ -189,7 +189,7 @@ describe('the body', () => {
     ],
     ['a pending destination while a rival is current', 'pending', 'Meteor shower', false],
     ['another company is current', 'waiting', 'Waiting for Bo Haulage…', true],
-    ['the player turn, first look this week', 'hub', 'Start of turn', false],
+    ['the player turn, first look this week', 'hub', 'Welcome to', false],
   ])('%s', async (_case, gameId, text, appBar) => {
     show(gameId);
     expect(await screen.findByText(text)).toBeInTheDocument();
@@ -201,6 +201,7 @@ describe('the body', () => {
     const user = userEvent.setup();
     show('hub');
     await user.click(await screen.findByRole('button', { name: 'Continue' }));
+    await user.click(screen.getByRole('button', { name: 'Enter Aurelia' }));
     expect(await screen.findByRole('button', { name: 'Orbital Map' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Week 3' })).toBeInTheDocument();
     expect(world.preferences.values.get('intro_done:hub:3')).toBe('true');
@@ -212,12 +213,12 @@ describe('the body', () => {
     show('hub');
     expect(await screen.findByRole('button', { name: 'Orbital Map' })).toBeInTheDocument();
     expect(bar()).not.toBeNull();
-    expect(screen.queryByText('Start of turn')).toBeNull();
+    expect(screen.queryByText('Welcome to')).toBeNull();
   });
 
   it('a failed re-read shows the error view with the app bar, also over a sequence', async () => {
     show('hub');
-    await screen.findByText('Start of turn');
+    await screen.findByText('Welcome to');
     expect(bar()).toBeNull();
     // The first attempt and its ten retries fail; the waits between them are skipped.
     world.server.fault(
@@ -233,7 +234,7 @@ describe('the body', () => {
       vi.useRealTimers();
     }
     expect(bar()).not.toBeNull();
-    expect(screen.queryByText('Start of turn')).toBeNull();
+    expect(screen.queryByText('Welcome to')).toBeNull();
   }, 30_000);
 
   it('shows the waiting card over the status card; "Check now" reads the game again', async () => {
