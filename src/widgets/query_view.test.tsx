@@ -1,29 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../server/server';
 import { gamePlayProvider } from '../game/play/queries';
 import { queryClient } from '../providers';
 import { AppThemeProvider } from '../theme';
-import {
-  operationsSeen,
-  resetTestWorld,
-  startTestWorld,
-  storeSessionOf,
-  type TestWorld,
-} from '../test_support';
+import { operationsSeen } from '../test_support';
 import { QueryView } from './query_view';
+import { withTestWorld } from '../test_shell';
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startTestWorld();
-});
-afterAll(() => world.server.close());
-beforeEach(async () => {
-  await resetTestWorld(world);
-  await storeSessionOf(world);
-});
+const world = withTestWorld();
 afterEach(() => {
   vi.useRealTimers();
 });

@@ -1,39 +1,25 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { queryClient } from '../../providers';
 import { SnackBarHost } from '../../shell/messenger';
 import { PageStackHost, rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
-import {
-  operationsSeen,
-  password,
-  resetTestWorld,
-  startTestWorld,
-  storeSessionOf,
-  type TestWorld,
-} from '../../test_support';
+import { operationsSeen, password } from '../../test_support';
 import { AppThemeProvider } from '../../theme';
 import { gamePlayProvider } from '../play/queries';
+import { withTestWorld } from '../../test_shell';
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startTestWorld({
-    players: [{ id: 'p1', username: 'ada', password, name: 'Ada' }],
-    games: [
-      {
-        id: 'g1',
-        round: 3,
-        companies: [{ id: 'c1', player: 'p1', cash: 1200, bankBalance: 300 }],
-      },
-    ],
-  });
-});
-afterAll(() => world.server.close());
-beforeEach(async () => {
-  await resetTestWorld(world);
-  await storeSessionOf(world);
+const world = withTestWorld({
+  players: [{ id: 'p1', username: 'ada', password, name: 'Ada' }],
+  games: [
+    {
+      id: 'g1',
+      round: 3,
+      companies: [{ id: 'c1', player: 'p1', cash: 1200, bankBalance: 300 }],
+    },
+  ],
 });
 
 /** The page beneath, watching the game's state as the game play page does. */

@@ -1,22 +1,11 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider as JotaiProvider } from 'jotai';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Scenario } from '../../../server/scenario';
-import { appStore, queryClient } from '../../providers';
-import { SnackBarHost } from '../../shell/messenger';
-import { PageStackHost, rootNavigatorKey } from '../../shell/navigation';
+import { rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
-import { AppThemeProvider } from '../../theme';
-import {
-  operationsSeen,
-  password,
-  resetTestWorld,
-  startTestWorld,
-  storeSessionOf,
-  type TestWorld,
-} from '../../test_support';
+import { operationsSeen, password } from '../../test_support';
+import { renderShell, withTestWorld } from '../../test_shell';
 
 const locations = [
   {
@@ -92,27 +81,10 @@ const scenario: Scenario = {
   ],
 };
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startTestWorld(scenario);
-});
-afterAll(() => world.server.close());
-beforeEach(async () => {
-  await resetTestWorld(world);
-  await storeSessionOf(world);
-});
+const world = withTestWorld(scenario);
 
 function showMarket(gameId = 'g1') {
-  render(
-    <JotaiProvider store={appStore}>
-      <QueryClientProvider client={queryClient}>
-        <AppThemeProvider>
-          <PageStackHost home={<p>Game</p>} />
-          <SnackBarHost />
-        </AppThemeProvider>
-      </QueryClientProvider>
-    </JotaiProvider>,
-  );
+  renderShell(<p>Game</p>);
   act(() => void open.market(gameId));
 }
 

@@ -1,21 +1,10 @@
-import { act, getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react';
+import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider as JotaiProvider } from 'jotai';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Scenario } from '../../../server/scenario';
-import { appStore, queryClient } from '../../providers';
-import { PageStackHost } from '../../shell/navigation';
 import { open } from '../../shell/screens';
-import { AppThemeProvider } from '../../theme';
-import {
-  operationsSeen,
-  password,
-  resetTestWorld,
-  startTestWorld,
-  storeSessionOf,
-  type TestWorld,
-} from '../../test_support';
+import { operationsSeen, password } from '../../test_support';
+import { renderShell, withTestWorld } from '../../test_shell';
 
 const line = (commodityId: string, pricePerUnit: number, basePrice: number) => ({
   commodityId,
@@ -44,29 +33,13 @@ const scenario: Scenario = {
   ],
 };
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startTestWorld(scenario);
-});
-afterAll(() => world.server.close());
-beforeEach(async () => {
-  await resetTestWorld(world);
-  await storeSessionOf(world);
-});
+const world = withTestWorld(scenario);
 afterEach(() => {
   vi.useRealTimers();
 });
 
 function show(openPage: () => void) {
-  render(
-    <JotaiProvider store={appStore}>
-      <QueryClientProvider client={queryClient}>
-        <AppThemeProvider>
-          <PageStackHost home={<p>Market</p>} />
-        </AppThemeProvider>
-      </QueryClientProvider>
-    </JotaiProvider>,
-  );
+  renderShell(<p>Market</p>);
   act(openPage);
 }
 

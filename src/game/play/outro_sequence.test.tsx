@@ -1,7 +1,5 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider as JotaiProvider } from 'jotai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type {
   Scenario,
@@ -9,9 +7,7 @@ import type {
   ScenarioCompany,
   ScenarioGame,
 } from '../../../server/scenario';
-import { appStore, queryClient } from '../../providers';
-import { SnackBarHost } from '../../shell/messenger';
-import { PageStackHost, rootNavigatorKey } from '../../shell/navigation';
+import { rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
 import {
   password,
@@ -20,7 +16,7 @@ import {
   storeSessionOf,
   type TestWorld,
 } from '../../test_support';
-import { AppThemeProvider } from '../../theme';
+import { renderShell } from '../../test_shell';
 
 const locations = [
   { id: 'home', name: 'Aurelia', x: 0, y: 0 },
@@ -114,16 +110,7 @@ beforeEach(async () => {
 });
 
 function showGame(gameId: string) {
-  render(
-    <JotaiProvider store={appStore}>
-      <QueryClientProvider client={queryClient}>
-        <AppThemeProvider>
-          <PageStackHost home={<p>Lobby</p>} />
-          <SnackBarHost />
-        </AppThemeProvider>
-      </QueryClientProvider>
-    </JotaiProvider>,
-  );
+  renderShell(<p>Lobby</p>);
   act(() => void open.gamePlay(gameId));
 }
 

@@ -1,22 +1,16 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Scenario } from '../../../server/scenario';
 import { queryClient } from '../../providers';
 import { SnackBarHost } from '../../shell/messenger';
 import { PageStackHost, rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
-import {
-  operationsSeen,
-  password,
-  resetTestWorld,
-  startTestWorld,
-  storeSessionOf,
-  type TestWorld,
-} from '../../test_support';
+import { operationsSeen, password } from '../../test_support';
 import { AppThemeProvider } from '../../theme';
 import { _SystemMap } from './system_map';
+import { withTestWorld } from '../../test_shell';
 
 const locations = [
   { id: 'home', name: 'Aurelia', x: 0, y: 0, planetKind: 'fuel_depot' },
@@ -56,15 +50,7 @@ const scenario: Scenario = {
   ],
 };
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startTestWorld(scenario);
-});
-afterAll(() => world.server.close());
-beforeEach(async () => {
-  await resetTestWorld(world);
-  await storeSessionOf(world);
-});
+const world = withTestWorld(scenario);
 
 function showMap(gameId = 'g1') {
   render(
