@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { AppPage, appName } from './app_page';
+import { StartOfTurnPage } from './start_of_turn';
 
 /** The game play page of one game: its bodies, sheets, tiles and app bar. */
 export class GamePlayPage extends AppPage {
@@ -15,7 +16,7 @@ export class GamePlayPage extends AppPage {
   readonly checkNowButton = this.button('Check now');
   readonly tiles = this.page.getByRole('list', { name: 'Actions' });
   readonly standings = this.page.getByRole('list', { name: 'Final standings' });
-  readonly startOfTurn = this.heading('Start of turn');
+  readonly startOfTurn = new StartOfTurnPage(this.page).sequence;
 
   /** The page of that week is on top, whatever its body. */
   async waitFor(week: number): Promise<void> {
@@ -28,10 +29,9 @@ export class GamePlayPage extends AppPage {
     await this.mapButton.waitFor();
   }
 
-  /** Goes through the start of the turn to the hub. */
+  /** Goes through every page of the start of the turn to the hub. */
   async startTurn(week: number): Promise<void> {
-    await this.startOfTurn.waitFor();
-    await this.button('Continue').click();
+    await new StartOfTurnPage(this.page).runThrough();
     await this.waitForHub(week);
   }
 
