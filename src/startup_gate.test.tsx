@@ -1,13 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../server/server';
 import { StarwharfApp } from './app';
-import { resetAuthController } from './auth/auth_controller';
 import { endpointController } from './endpoint';
-import { rootNavigatorKey } from './shell/navigation';
-import { appStore, queryClient, sessionClientTooOld } from './providers';
-import { resetRetries } from './retry';
+import { appStore, sessionClientTooOld } from './providers';
 import {
   operationsSeen,
   resetTestWorld,
@@ -25,15 +22,9 @@ afterAll(() => world.server.close());
 
 beforeEach(async () => {
   await resetTestWorld(world);
-  appStore.set(sessionClientTooOld, false);
-  resetAuthController();
-  resetRetries();
 });
 afterEach(() => {
   vi.useRealTimers();
-  act(() => rootNavigatorKey.currentState.popUntilFirst());
-  cleanup();
-  queryClient.clear();
 });
 
 const signInScreen = () => screen.findByRole('heading', { name: 'Create account' });

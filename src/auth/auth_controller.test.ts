@@ -7,7 +7,6 @@ import { execRequest } from '../graphql/exec_request';
 import { GMeReq } from '../graphql/operations/__generated__/account.req.gql';
 import { appStore } from '../providers';
 import { initFirebaseForPush, resetPushForTests } from '../push/push_service';
-import { resetRetries } from '../retry';
 import {
   operationsSeen,
   password,
@@ -17,12 +16,7 @@ import {
   storeSessionOf,
   type TestWorld,
 } from '../test_support';
-import {
-  authController,
-  authControllerProvider,
-  resetAuthController,
-  type AuthValue,
-} from './auth_controller';
+import { authController, authControllerProvider, type AuthValue } from './auth_controller';
 
 let world: TestWorld;
 const unreachable = 'http://127.0.0.1:1/graphql';
@@ -38,8 +32,6 @@ beforeEach(async () => {
   world.push.calls.length = 0;
   resetPushForTests();
   await initFirebaseForPush(world.push);
-  resetAuthController();
-  resetRetries();
 });
 afterEach(() => {
   vi.useRealTimers();

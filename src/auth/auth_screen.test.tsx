@@ -1,10 +1,7 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StarwharfApp } from '../app';
-import { rootNavigatorKey } from '../shell/navigation';
-import { queryClient } from '../providers';
-import { resetRetries } from '../retry';
 import {
   operationsSeen,
   password,
@@ -12,7 +9,6 @@ import {
   startTestWorld,
   type TestWorld,
 } from '../test_support';
-import { resetAuthController } from './auth_controller';
 
 let world: TestWorld;
 
@@ -23,13 +19,6 @@ afterAll(() => world.server.close());
 
 beforeEach(async () => {
   await resetTestWorld(world);
-  resetAuthController();
-  resetRetries();
-});
-afterEach(() => {
-  act(() => rootNavigatorKey.currentState.popUntilFirst());
-  cleanup();
-  queryClient.clear();
 });
 
 type Mode = 'Create account' | 'Sign in';

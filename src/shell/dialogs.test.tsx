@@ -1,7 +1,7 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { confirmDialog } from './dialogs';
 import { PageStackHost, rootNavigatorKey } from './navigation';
 import { lightTheme } from '../theme';
@@ -15,12 +15,6 @@ function renderApp() {
     </ThemeProvider>,
   );
 }
-
-afterEach(async () => {
-  act(() => nav.popUntilFirst());
-  cleanup();
-  await waitFor(() => expect(window.history.state?.depth ?? 0).toBe(0));
-});
 
 const outside = () => document.querySelector('.MuiDialog-container') as HTMLElement;
 

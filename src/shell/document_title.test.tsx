@@ -1,5 +1,5 @@
-import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { expect, it } from 'vitest';
 import { useDocumentTitle } from './document_title';
 import { PageStackHost, rootNavigatorKey } from './navigation';
 
@@ -9,11 +9,6 @@ function Titled({ title }: { title: string }) {
   useDocumentTitle(title);
   return <p>{title}</p>;
 }
-
-afterEach(() => {
-  act(() => nav.popUntilFirst());
-  cleanup();
-});
 
 it('follows the page on top of the stack, through pushes, dialogs and pops', async () => {
   render(<PageStackHost home={<Titled title="Sign in" />} />);

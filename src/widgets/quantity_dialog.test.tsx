@@ -1,18 +1,12 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PageStackHost, rootNavigatorKey } from '../shell/navigation';
 import { lightTheme } from '../theme';
 import { askQuantity, type QuantityOptions } from './quantity_dialog';
 
 const nav = rootNavigatorKey.currentState;
-
-afterEach(async () => {
-  act(() => nav.popUntilFirst());
-  cleanup();
-  await waitFor(() => expect(window.history.state?.depth ?? 0).toBe(0));
-});
 
 function open(max: number, options?: QuantityOptions, unit = 'tons') {
   render(
