@@ -871,6 +871,25 @@ function readEncounters(r: Reader | null | undefined): EncounterSettingsRec | un
   };
 }
 
+/**
+ * A game of the world steered in place: its goal (`victoryNetWorth`) and what its trips meet
+ * (`encounters`, as in a scenario), each only when given. Checked whole before anything changes.
+ */
+export function steerGame(game: GameRec, body: unknown): void {
+  const r = Reader.of(body, 'game');
+  const goal = r.int('victoryNetWorth', game.victoryNetWorth);
+  if (goal < 1) throw new ScenarioError('game.victoryNetWorth must be at least 1');
+  const encounters = r.has('encounters')
+    ? readEncounters(r.objOrNull('encounters'))
+    : game.encounters;
+  for (const e of encounters?.queue ?? [])
+    if (e.auction && !game.locations.some((l) => l.id === e.auction!.location))
+      throw new ScenarioError(`game.encounters: no location "${e.auction.location}"`);
+  game.victoryNetWorth = goal;
+  if (encounters) game.encounters = encounters;
+  else delete game.encounters;
+}
+
 function readGame(item: unknown, path: string, index: number, ctx: Ctx): GameRec {
   const r = Reader.of(item, path);
   const id = r.str('id', `g${index + 1}`);

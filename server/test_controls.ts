@@ -11,9 +11,11 @@
 //   POST   /__test/rollback   { name?: "default" } the games as kept; players and sessions stay
 //   POST   /__test/protocol   { protocolVersion, minClientProtocol }
 //   GET    /__test/world      the world's players (without secrets), device tokens and games
+//   POST   /__test/game       { id, victoryNetWorth?, encounters? } steers one game in place
+//                             (its goal, what its trips meet; see steerGame in scenario.ts)
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FaultError, parseCount, parseFault, parseOperation, type Fault } from './faults';
-import { ScenarioError, type Scenario } from './scenario';
+import { ScenarioError, steerGame, type Scenario } from './scenario';
 import { readBody, sendJson } from './http_util';
 import type { World } from './world';
 
@@ -124,6 +126,14 @@ export async function handleTestControl(
         if (!Number.isSafeInteger(protocolVersion) || !Number.isSafeInteger(minClientProtocol))
           throw new ControlError('protocolVersion and minClientProtocol must be whole numbers');
         server.setProtocol(protocolVersion as number, minClientProtocol as number);
+        break;
+      }
+      case 'POST /__test/game': {
+        const body = await jsonBody(req);
+        const id = (body as Record<string, unknown> | null)?.id;
+        const game = typeof id === 'string' ? server.world.games.get(id) : undefined;
+        if (!game) throw new ControlError(`no game ${JSON.stringify(id)}`);
+        steerGame(game, body);
         break;
       }
       case 'GET /__test/world':
