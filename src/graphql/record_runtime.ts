@@ -504,7 +504,8 @@ export abstract class GRecord<B = unknown> {
   /** @internal */
   declare readonly $meta: RecordMeta;
   /** @internal Member values in declaration order. */
-  readonly _v: readonly unknown[];
+  // Declared only: a class field would run an initializer for every record read.
+  declare readonly _v: readonly unknown[];
 
   /** @internal Records are made by their builders and readers, never directly. */
   constructor(values: readonly unknown[]) {
@@ -1135,14 +1136,23 @@ export function readRecord(s: Serializers, meta: RecordMeta, json: unknown): GRe
           }
           continue;
         }
-        v[i] = readValue(s, m, raw);
+        // The common kinds inline: the first read of a large answer runs mostly interpreted.
+        const kind = m.kind;
+        if (kind === K_TEXT && typeof raw === 'string') v[i] = raw;
+        else if (kind === K_INT && Number.isSafeInteger(raw)) v[i] = raw;
+        else if (kind === K_RECORD) v[i] = readRecord(s, m.meta!, raw);
+        else v[i] = readValue(s, m, raw);
       }
     } catch (error) {
       firstReadError(s, meta, json);
       throw error;
     }
     if (missing) completeMissing(meta, v);
-    return new (meta.cls as new (values: readonly unknown[]) => GRecord)(v);
+    // Without the constructor chain (each generated class's default constructor spreads its
+    // arguments): the same record the constructor makes.
+    const record = Object.create(meta.cls.prototype) as { _v: readonly unknown[] };
+    record._v = v;
+    return record as unknown as GRecord;
   } catch (error) {
     throw new DeserializationError(meta.name, error);
   }
@@ -1199,13 +1209,7 @@ export class Serializers {
   constructor(private readonly assemble: () => RegistryContent) {}
 
   private get built(): RegistryContent {
-    if (this.content === undefined) {
-      const content = this.assemble();
-      this.byWireName = new Map(content.serializers.map((s) => [s.wireName, s]));
-      this.factories = new Map(content.builderFactories.map((f) => [f.type, f]));
-      this.content = content;
-    }
-    return this.content;
+    return (this.content ??= this.assemble());
   }
 
   /** Every serializer in the order of assembly. */
@@ -1222,14 +1226,14 @@ export class Serializers {
   }
 
   serializerForWireName(name: string): Serializer<unknown> | undefined {
-    void this.built;
-    return this.byWireName!.get(name);
+    this.byWireName ??= new Map(this.built.serializers.map((s) => [s.wireName, s]));
+    return this.byWireName.get(name);
   }
 
   /** An empty list builder for `type`; fails when the registry has no factory for it. */
   newListBuilder(type: string): ListBuilder<unknown> {
-    void this.built;
-    const factory = this.factories!.get(type);
+    this.factories ??= new Map(this.built.builderFactories.map((f) => [f.type, f]));
+    const factory = this.factories.get(type);
     if (!factory) throw new TypeError(`No list builder factory for ${type}`);
     return factory.make();
   }

@@ -13,13 +13,17 @@ import {
 import { listTypes, recordNames } from './operations/__generated__/registry.gql';
 
 function assemble(): RegistryContent {
+  let all: readonly Serializer<unknown>[] | undefined;
   return {
-    serializers: [
-      ...standardSerializers,
-      fetchPolicySerializer as Serializer<unknown>,
-      ...recordNames.map((name) => recordSerializerNamed(name) as Serializer<unknown>),
-      operationSerializer as Serializer<unknown>,
-    ],
+    // Listed when first asked for: reading records needs only the plugins and list builders.
+    get serializers() {
+      return (all ??= [
+        ...standardSerializers,
+        fetchPolicySerializer as Serializer<unknown>,
+        ...recordNames.map((name) => recordSerializerNamed(name) as Serializer<unknown>),
+        operationSerializer as Serializer<unknown>,
+      ]);
+    },
     builderFactories: listTypes.map((type) => ({ type, make: () => new ListBuilder<unknown>() })),
     plugins: [jsonPlugin],
   };
