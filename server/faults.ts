@@ -183,6 +183,12 @@ export class FaultQueue {
     return entry.fault;
   }
 
+  /** The wait of a delay fault that any request would meet next, if one is waiting. */
+  delayWaiting(): number | undefined {
+    const entry = this.queue.find((e) => e.operation === undefined);
+    return entry?.fault.kind === 'delay' ? entry.fault.ms : undefined;
+  }
+
   clear(): void {
     this.queue = [];
   }

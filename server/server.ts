@@ -226,6 +226,20 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     sendJson(res, reply.status, reply.body);
   };
 
+  /** Waits before an answer; false when the answer is no longer wanted. */
+  const hold = async (res: ServerResponse, ms: number): Promise<boolean> => {
+    pending.add(res);
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+    pending.delete(res);
+    return !closing && !res.destroyed;
+  };
+
   const applyFault = async (
     fault: Fault,
     res: ServerResponse,
@@ -299,17 +313,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
         res.end();
         return;
       case 'delay':
-        pending.add(res);
-        await new Promise<void>((resolve) => {
-          const timer = setTimeout(() => {
-            timers.delete(timer);
-            resolve();
-          }, fault.ms);
-          timers.add(timer);
-        });
-        pending.delete(res);
-        if (closing || res.destroyed) return;
-        await answerGraphql(res, body, headers);
+        if (await hold(res, fault.ms)) await answerGraphql(res, body, headers);
     }
   };
 
@@ -324,6 +328,9 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     }
     if (method === 'OPTIONS') {
       req.resume();
+      // A delay stands for the round trip, which a browser's preflight pays as well.
+      const delay = faults.delayWaiting();
+      if (delay !== undefined && !(await hold(res, delay))) return;
       res.writeHead(204, { 'Content-Length': 0 });
       res.end();
       return;

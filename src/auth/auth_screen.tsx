@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import Dns from '@mui/icons-material/Dns';
 import { endpointProvider } from '../endpoint';
 import { AppFailure } from '../failures';
+import { markFirstScreen } from '../first_screen';
 import { appStore } from '../providers';
 import { showServerAddressDialog } from '../widgets/server_address';
 import { Hint } from '../widgets/hint';
@@ -37,6 +38,7 @@ export function AuthScreen() {
   const [password, setPassword] = useState('');
   const [displayName, setDisplayName] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
+  useEffect(markFirstScreen, []);
 
   const submit = async () => {
     const found = validate(username, password);

@@ -1,0 +1,4 @@
+// An empty page: its heading is in the HTML; it only marks its first screen as the app does.
+import { markFirstScreen } from '../../src/first_screen';
+
+markFirstScreen();
