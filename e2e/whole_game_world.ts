@@ -75,3 +75,36 @@ export const duoWorld: Scenario = {
     },
   ],
 };
+
+export const reloadGameId = 'rld';
+
+/**
+ * Ada's turn in week 2 with two dispatches to read at its start; her trip meets a lucky ticket
+ * and Bo moves next.
+ */
+export const reloadWorld: Scenario = {
+  players: duoWorld.players,
+  games: [
+    {
+      id: reloadGameId,
+      round: 2,
+      locations: map,
+      encounters: { eventChance: 0, auctionChance: 0, queue: [{ event: 'lottery' }] },
+      companies: [
+        {
+          id: 'rld-a',
+          player: 'p1',
+          name: 'Ada Freight',
+          location: 'aurelia',
+          dispatches: [1, 2].map((n) => ({
+            kind: 'market_shock',
+            title: `Dispatch ${n}`,
+            text: `News ${n} from the outer ports.`,
+          })),
+        },
+        { id: 'rld-b', player: 'p2', name: 'Bo Lines', location: 'brink' },
+      ],
+      currentCompany: 'rld-a',
+    },
+  ],
+};
