@@ -17,6 +17,7 @@ interface WorldCompany {
   id: string;
   playerId: string;
   name: string;
+  status: string;
   cash: number;
   crewWagesOwed: number;
   tariffsOwed: number;
