@@ -296,6 +296,21 @@ describe('the cache', () => {
     expect(operationsSeen(world)).toEqual(['ServerInfo', 'ServerInfo']);
   });
 
+  it.each(['wrongType', 'unsafeInt'] as const)(
+    'an answer it could not read (%s) does not answer the next run from the cache',
+    async (change) => {
+      // A client of its own, whose cache holds nothing yet.
+      await endpointController.set(world.server.url.replace('127.0.0.1', 'localhost'));
+      world.server.fault({ kind: 'mutate', change, path: 'serverInfo.protocolVersion' });
+      expect((await failureOf(execRequest(currentClient(), GServerInfoReq.create()))).kind).toBe(
+        'unknown',
+      );
+      const info = await execRequest(currentClient(), GServerInfoReq.create());
+      expect(info.serverInfo.protocolVersion).toBe(2);
+      expect(operationsSeen(world)).toEqual(['ServerInfo', 'ServerInfo']);
+    },
+  );
+
   it('saving the same address again rebuilds nothing but stores it', async () => {
     const before = currentClient();
     world.preferences.values.clear();

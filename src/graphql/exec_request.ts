@@ -1,4 +1,5 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { Kind } from 'graphql';
 import { requestTimeLimitMs } from '../config';
 import { AppFailure, OperationResponse } from '../failures';
 import { appStore, sessionClientTooOld } from '../providers';
@@ -63,6 +64,21 @@ function sendThroughApollo(
   });
 }
 
+/**
+ * Drops what a query's answer left in the cache: an answer that cannot be read must not answer
+ * the next run (a retry, "Try again") from the cache in place of the server.
+ */
+function forgetAnswer(client: GqlClient, request: OperationRequest<unknown, unknown>): void {
+  const { operation } = request;
+  const single = prepareOperation(operation.document, operation.operationName).single;
+  const definition = single.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
+  if (definition?.operation !== 'query') return;
+  for (const selection of definition.selectionSet.selections)
+    if (selection.kind === Kind.FIELD && selection.name.value !== '__typename')
+      client.apollo.cache.evict({ id: 'ROOT_QUERY', fieldName: selection.name.value });
+  client.apollo.cache.gc();
+}
+
 function responseOf(outcome: ApolloOutcome): OperationResponse | undefined {
   const { error, data } = outcome;
   if (error === undefined) return undefined;
@@ -88,7 +104,12 @@ export async function execRequest<TData>(
     if (outcome.data === undefined || outcome.data === null) {
       throw AppFailure.unknown('The response stream ended without data or errors');
     }
-    return request.parseData(outcome.data);
+    try {
+      return request.parseData(outcome.data);
+    } catch (error) {
+      forgetAnswer(client, request);
+      throw error;
+    }
   } catch (error) {
     throw flagIfTooOld(AppFailure.from(error));
   }
