@@ -5,7 +5,19 @@ import { logUnhandledRejections } from './shell/error_boundary';
 import { installPages } from './shell/screens';
 import { loadStoredEndpoint } from './endpoint';
 import { installPlatform, platform } from './platform/platform';
-import { initFirebaseForPush } from './push/push_service';
+import { queryClient } from './providers';
+import { compatibilityProvider, openGateAfter } from './startup_gate';
+
+/** Resolves once the page has painted the first frame after now. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
+}
+
+async function setUpPush(): Promise<void> {
+  await afterNextPaint();
+  const { initFirebaseForPush } = await import('./push/push_service');
+  await initFirebaseForPush(platform().push);
+}
 
 async function main(): Promise<void> {
   logUnhandledRejections(window);
@@ -17,8 +29,14 @@ async function main(): Promise<void> {
     (window as unknown as { starwharfFakePush: unknown }).starwharfFakePush = fake;
     installPlatform({ push: fake });
   }
+  // Benchmark builds let the benchmark read the page stack and the query cache.
+  if (import.meta.env.VITE_DRAW_PROBE === '1') (await import('./bench_probe')).installBenchProbe();
   await loadStoredEndpoint();
-  await initFirebaseForPush(platform().push);
+  // Push is set up beside the check, after the splash has painted; the gate opens (and a stored
+  // session is restored, which push listens to) only once both are done.
+  openGateAfter(setUpPush());
+  // The check flies while the view tree renders its splash.
+  void queryClient.prefetchQuery(compatibilityProvider);
   createRoot(document.getElementById('root')!).render(<StarwharfApp />);
 }
 

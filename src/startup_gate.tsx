@@ -22,21 +22,34 @@ import {
 
 export type Compatibility = 'ok' | 'clientTooOld' | 'serverTooOld';
 
+let startupWork: Promise<unknown> = Promise.resolve();
+
+/** Start-up work that runs beside the check; the check's outcome waits for it. It must not fail. */
+export function openGateAfter(work: Promise<unknown>): void {
+  startupWork = work;
+}
+
 /** Server data: whether this client and the server fit, from the server's protocol numbers. */
 export const compatibilityProvider = clientQuery(
   [clientQueryRoot, 'compatibility'],
   async (): Promise<Compatibility> => {
-    try {
-      const { serverInfo } = await execRequest(currentClient(), GServerInfoReq.create());
-      if (serverInfo.minClientProtocol > clientProtocol) return 'clientTooOld';
-      return serverInfo.protocolVersion >= clientProtocol ? 'ok' : 'serverTooOld';
-    } catch (error) {
-      if (!(error instanceof AppFailure)) throw error;
-      if (error.kind === 'network' || error.kind === 'timeout') throw error;
-      return error.kind === 'clientTooOld' ? 'clientTooOld' : 'serverTooOld';
-    }
+    const outcome = await check();
+    await startupWork;
+    return outcome;
   },
 );
+
+async function check(): Promise<Compatibility> {
+  try {
+    const { serverInfo } = await execRequest(currentClient(), GServerInfoReq.create());
+    if (serverInfo.minClientProtocol > clientProtocol) return 'clientTooOld';
+    return serverInfo.protocolVersion >= clientProtocol ? 'ok' : 'serverTooOld';
+  } catch (error) {
+    if (!(error instanceof AppFailure)) throw error;
+    if (error.kind === 'network' || error.kind === 'timeout') throw error;
+    return error.kind === 'clientTooOld' ? 'clientTooOld' : 'serverTooOld';
+  }
+}
 
 function retryCheck() {
   void queryClient.invalidateQueries({ queryKey: compatibilityProvider.queryKey });

@@ -2,8 +2,8 @@ import { createElement, useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import useMediaQuery from '@mui/material/useMediaQuery';
+import SystemThemeProvider from '@mui/system/ThemeProvider';
 import {
-  ThemeProvider,
   createTheme,
   type PaletteColor,
   type PaletteColorOptions,
@@ -161,12 +161,15 @@ export function _theme(brightness: Brightness): Theme {
 
 const made: Partial<Record<Brightness, Theme>> = {};
 
+// `vars: null` as MUI's provider sets it for a theme without CSS variables.
+const made_ = (b: Brightness): Theme => Object.assign(_theme(b), { vars: null });
+
 export function lightTheme(): Theme {
-  return (made.light ??= _theme('light'));
+  return (made.light ??= made_('light'));
 }
 
 export function darkTheme(): Theme {
-  return (made.dark ??= _theme('dark'));
+  return (made.dark ??= made_('dark'));
 }
 
 const themeChange = { body: { transition: 'background-color 200ms ease, color 200ms ease' } };
@@ -191,8 +194,10 @@ function useAfterFirstPaint(): boolean {
 export function AppThemeProvider({ children }: { children?: ReactNode }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const animate = useAfterFirstPaint();
+  // The system's provider, as MUI's own does for a theme without CSS variables: that leaves
+  // MUI's CSS-variables provider out of the first screen's code.
   return createElement(
-    ThemeProvider,
+    SystemThemeProvider,
     { theme: dark ? darkTheme() : lightTheme() },
     createElement(CssBaseline, { enableColorScheme: true }),
     animate && createElement(GlobalStyles, { styles: themeChange }),

@@ -10,7 +10,6 @@ import { endpointProvider } from '../endpoint';
 import { AppFailure } from '../failures';
 import { markFirstScreen } from '../first_screen';
 import { appStore } from '../providers';
-import { showServerAddressDialog } from '../widgets/server_address';
 import { Hint } from '../widgets/hint';
 import { TextInput } from '../widgets/text_input';
 import { Screen } from '../widgets/screen';
@@ -52,7 +51,9 @@ export function AuthScreen() {
     }
   };
 
-  const openServerDialog = () => void showServerAddressDialog();
+  // The dialog's code loads when it is first opened, not with the first screen.
+  const openServerDialog = () =>
+    void import('../widgets/server_address').then((m) => m.showServerAddressDialog());
   const title = isRegister ? 'Create account' : 'Sign in';
 
   return (
