@@ -1,20 +1,44 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Spinner } from '../widgets/spinner';
 
 /**
  * A page whose code is loaded when it is first shown, so that the first screen loads only what
- * it needs. Shows a progress indicator while the code arrives.
+ * it needs. Shows a progress indicator while the code arrives; once loaded, the page draws at
+ * once wherever it is shown again. Not React's `lazy` under `Suspense`: that holds arrived
+ * content back behind its fallback for at least 300 ms, on every first opening of a page.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Page = lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const code = () =>
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // A failed load is tried again by the next page that needs it.
+        loading = undefined;
+        throw error;
+      },
+    ));
+
   function LazyPage(props: P) {
-    return (
-      <Suspense fallback={<Spinner page />}>
-        <Page {...props} />
-      </Suspense>
-    );
+    const [Page, setPage] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Page) return;
+      let shown = true;
+      code().then(
+        (page) => shown && setPage(() => page),
+        (error: unknown) => shown && setFailure({ error }),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Page]);
+    // To the page's error boundary, as any fault of drawing it.
+    if (failure) throw failure.error;
+    return Page ? <Page {...props} /> : <Spinner page />;
   }
   return LazyPage;
 }
