@@ -3,7 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_DEFAULT_SERVER_URL?: string;
   readonly VITE_FAKE_PUSH?: string;
-  /** "1" in benchmark builds: views report their draws (draw_probe.ts). */
+  /** "1" in benchmark builds: views report their draws (draw_probe.ts); bench_probe.ts is on. */
   readonly VITE_DRAW_PROBE?: string;
 }
 
