@@ -68,7 +68,7 @@ import {
 } from './game_detail_rules';
 import { gameDetailProvider, useGameDetail } from './queries';
 import { gameDetailKey, myGamesKey } from './query_keys';
-import { useShown } from './use_shown';
+import { useShown } from '../shell/use_shown';
 
 type Game = GGameDetailData_game;
 

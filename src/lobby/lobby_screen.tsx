@@ -55,7 +55,7 @@ import {
 } from './lobby_rules';
 import { PullToRefresh } from './pull_to_refresh';
 import { myGamesProvider } from './queries';
-import { useShown } from './use_shown';
+import { useShown } from '../shell/use_shown';
 
 type Game = GMyGamesData_games;
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { QueryKey } from '@tanstack/react-query';
 import { currentClient } from '../client_provider';
 import { execRequest } from '../graphql/exec_request';
@@ -7,6 +7,7 @@ import { queryClient } from '../providers';
 import { showFailureSnackBar } from '../widgets/error_view';
 import { confirmDialog, type ConfirmOptions } from './dialogs';
 import { successSnackBar } from './messenger';
+import { useShown } from './use_shown';
 
 export interface ActionSpec<TData> {
   /** The one request the action sends. */
@@ -41,13 +42,7 @@ export function useAction(changes: readonly QueryKey[] = []): Action {
   const [busy, setBusy] = useState(false);
   // A ref as well as state: a second tap in the same frame must see the first one's flag.
   const busyNow = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
   const changesKey = JSON.stringify(changes);
 
   const run = useCallback(
@@ -83,7 +78,7 @@ export function useAction(changes: readonly QueryKey[] = []): Action {
         if (shown.current) setBusy(false);
       }
     },
-    [changesKey],
+    [changesKey, shown],
   );
   return { busy, run };
 }

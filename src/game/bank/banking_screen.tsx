@@ -21,7 +21,7 @@ import { CompanyPage } from '../company_page';
 import { cashText, myTurn } from '../game_rules';
 import { TurnNotice } from '../turn_notice';
 import { useGameAction } from '../use_game_action';
-import { useShown } from '../use_shown';
+import { useShown } from '../../shell/use_shown';
 import { depositQuestion, savingsLine, withdrawQuestion, type AmountQuestion } from './bank_rules';
 
 const bankHelp = {

@@ -23,7 +23,7 @@ import { myTurn } from '../game_rules';
 import { loanCritical } from '../loan_critical';
 import { TurnNotice } from '../turn_notice';
 import { useGameAction } from '../use_game_action';
-import { useShown } from '../use_shown';
+import { useShown } from '../../shell/use_shown';
 import {
   borrowLine,
   borrowQuestion,

@@ -19,7 +19,7 @@ import { dispatchImage, dispatchShipArt } from '../../notification_assets';
 import { planetImage, shipImage } from '../../ships';
 import { HistoryChart, companyColor, type LineSeries } from '../../widgets/charts';
 import { useCompanyValueHistory } from '../history/queries';
-import { useShown } from '../use_shown';
+import { useShown } from '../../shell/use_shown';
 import {
   accentOn,
   advanceIntro,

@@ -20,7 +20,7 @@ import { showFailureSnackBar } from '../../widgets/error_view';
 import { Spinner } from '../../widgets/spinner';
 import { _auctionStep } from '../auction/auction_step';
 import { gamePlayKey } from '../query_keys';
-import { useShown } from '../use_shown';
+import { useShown } from '../../shell/use_shown';
 import { eventAnswers, outroPage, pictureSize, turnHasPassed } from './outro_rules';
 
 export interface OutroSequenceProps {

@@ -24,7 +24,7 @@ import { myCompanyIn, myTurn } from '../game_rules';
 import { useGamePlay } from '../play/queries';
 import { useGameAction } from '../use_game_action';
 import { usePlayerId } from '../use_player_id';
-import { useShown } from '../use_shown';
+import { useShown } from '../../shell/use_shown';
 import {
   offerConfirm,
   offerEnabled,

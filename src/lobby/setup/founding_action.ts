@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { showFailureSnackBar } from '../../widgets/error_view';
+import { useShown } from '../../shell/use_shown';
 
 export interface FoundingAction {
   /** True from the send on; cleared only when the send fails (on success the page closes). */
@@ -16,29 +17,26 @@ export function useFoundingAction(): FoundingAction {
   const [busy, setBusy] = useState(false);
   // A ref as well as state: a second press in the same frame must see the first one's flag.
   const busyNow = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const run = useCallback(async <T>(send: () => Promise<T>, done: (result: T) => void) => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    let result: T;
-    try {
-      result = await send();
-    } catch (error) {
-      busyNow.current = false;
-      if (shown.current) {
-        setBusy(false);
-        showFailureSnackBar(error);
+  const shown = useShown();
+  const run = useCallback(
+    async <T>(send: () => Promise<T>, done: (result: T) => void) => {
+      if (busyNow.current) return;
+      busyNow.current = true;
+      setBusy(true);
+      let result: T;
+      try {
+        result = await send();
+      } catch (error) {
+        busyNow.current = false;
+        if (shown.current) {
+          setBusy(false);
+          showFailureSnackBar(error);
+        }
+        return;
       }
-      return;
-    }
-    if (shown.current) done(result);
-  }, []);
+      if (shown.current) done(result);
+    },
+    [shown],
+  );
   return { busy, run };
 }
