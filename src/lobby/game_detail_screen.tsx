@@ -1,15 +1,11 @@
 // The page of one game: before the start its own lobby (invite code, goal, companies by seat,
 // the host's and members' actions); after it, the companies and the door into the game.
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import Bolt from '@mui/icons-material/Bolt';
@@ -22,7 +18,6 @@ import FlightTakeoff from '@mui/icons-material/FlightTakeoff';
 import GroupAdd from '@mui/icons-material/GroupAdd';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import MoreVert from '@mui/icons-material/MoreVert';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import PersonRemove from '@mui/icons-material/PersonRemove';
 import PlayArrow from '@mui/icons-material/PlayArrow';
@@ -69,6 +64,7 @@ import {
 import { gameDetailProvider, useGameDetail } from './queries';
 import { gameDetailKey, myGamesKey } from './query_keys';
 import { useShown } from '../shell/use_shown';
+import { AppBarMenu } from '../widgets/app_bar_menu';
 
 type Game = GGameDetailData_game;
 
@@ -168,7 +164,14 @@ export function GameDetailScreen({ gameId }: { gameId: string }) {
               <Refresh />
             </IconButton>
           </Hint>
-          {entries.length > 0 && <GameMenu entries={entries} onChoose={choose} />}
+          {entries.length > 0 && (
+            <AppBarMenu
+              actions={entries.map((entry) => ({
+                ...menuLooks[entry],
+                onChoose: () => choose(entry),
+              }))}
+            />
+          )}
         </>
       }
       bottomBar={
@@ -225,37 +228,6 @@ const menuLooks: Record<MenuEntry, { label: string; icon: ReactElement }> = {
   disband: { label: 'Disband game', icon: <Delete fontSize="small" /> },
   leave: { label: 'Leave game', icon: <ExitToApp fontSize="small" /> },
 };
-
-function GameMenu(props: { entries: MenuEntry[]; onChoose: (entry: MenuEntry) => void }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  return (
-    <>
-      <IconButton
-        color="inherit"
-        aria-label="Menu"
-        aria-haspopup="menu"
-        aria-expanded={anchor !== null}
-        onClick={(e) => setAnchor(e.currentTarget)}
-      >
-        <MoreVert />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {props.entries.map((entry) => (
-          <MenuItem
-            key={entry}
-            onClick={() => {
-              setAnchor(null);
-              props.onChoose(entry);
-            }}
-          >
-            <ListItemIcon>{menuLooks[entry].icon}</ListItemIcon>
-            <ListItemText>{menuLooks[entry].label}</ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
-  );
-}
 
 function InviteCard(props: { code?: string; onCopy: (code: string) => void }) {
   const { code } = props;

@@ -10,11 +10,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import Add from '@mui/icons-material/Add';
@@ -24,7 +19,6 @@ import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import Key from '@mui/icons-material/Key';
 import Logout from '@mui/icons-material/Logout';
-import MoreVert from '@mui/icons-material/MoreVert';
 import RocketLaunch from '@mui/icons-material/RocketLaunch';
 import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
 import { authController, type Player } from '../auth/auth_controller';
@@ -56,6 +50,7 @@ import {
 import { PullToRefresh } from './pull_to_refresh';
 import { myGamesProvider } from './queries';
 import { useShown } from '../shell/use_shown';
+import { AppBarMenu } from '../widgets/app_bar_menu';
 
 type Game = GMyGamesData_games;
 
@@ -124,7 +119,22 @@ export function LobbyScreen({ player }: { player: Player }) {
   };
 
   return (
-    <Screen title="Starwharf" documentTitle="Your games" padding={0} actions={<LobbyMenu />}>
+    <Screen
+      title="Starwharf"
+      documentTitle="Your games"
+      padding={0}
+      actions={
+        <AppBarMenu
+          actions={[
+            {
+              label: 'Sign out',
+              icon: <Logout fontSize="small" />,
+              onChoose: () => void authController.logout(),
+            },
+          ]}
+        />
+      }
+    >
       <Box sx={{ px: 3, py: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="body2" sx={{ color: 'onSurfaceVariant' }}>
@@ -166,35 +176,6 @@ export function LobbyScreen({ player }: { player: Player }) {
         New game
       </Fab>
     </Screen>
-  );
-}
-
-function LobbyMenu() {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const choose = (value: string) => {
-    setAnchor(null);
-    if (value === 'signout') void authController.logout();
-  };
-  return (
-    <>
-      <IconButton
-        color="inherit"
-        aria-label="Menu"
-        aria-haspopup="menu"
-        aria-expanded={anchor !== null}
-        onClick={(e) => setAnchor(e.currentTarget)}
-      >
-        <MoreVert />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem onClick={() => choose('signout')}>
-          <ListItemIcon>
-            <Logout fontSize="small" />
-          </ListItemIcon>
-          <ListItemText>Sign out</ListItemText>
-        </MenuItem>
-      </Menu>
-    </>
   );
 }
 

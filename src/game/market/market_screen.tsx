@@ -5,9 +5,8 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
@@ -64,6 +63,7 @@ import {
 } from './market_rules';
 import { marketOverviewProvider } from './queries';
 import { signalColors } from './signal_colors';
+import { FillBar } from '../../widgets/fill_bar';
 
 const marketHelp = {
   title: 'Market',
@@ -252,18 +252,10 @@ function CargoBar({ vehicle }: { vehicle: GGamePlayData_game_companies_vehicle }
           {used} / {capacity}
         </Typography>
       </Box>
-      <LinearProgress
-        variant="determinate"
-        aria-labelledby="cargo-hold"
-        aria-valuetext={`${used} of ${capacity}`}
-        value={_fill(used, capacity) * 100}
-        sx={{
-          mt: '6px',
-          height: 8,
-          borderRadius: '6px',
-          bgcolor: (t) => alpha(t.palette.primary.main, 0.15),
-          '& .MuiLinearProgress-bar': { borderRadius: '6px', bgcolor: 'primary.main' },
-        }}
+      <FillBar
+        labelledBy="cargo-hold"
+        valueText={`${used} of ${capacity}`}
+        fraction={_fill(used, capacity)}
       />
     </Box>
   );

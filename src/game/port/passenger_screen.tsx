@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import AirlineSeatReclineNormal from '@mui/icons-material/AirlineSeatReclineNormal';
 import Logout from '@mui/icons-material/Logout';
 import type {
@@ -37,6 +36,7 @@ import {
   _seatFill,
   boardedColor,
 } from './passenger_rules';
+import { FillBar } from '../../widgets/fill_bar';
 
 const passengerHelp = {
   title: 'Passengers',
@@ -192,18 +192,10 @@ function SeatsBar({ ship }: { ship: GGamePlayData_game_companies_vehicle }) {
           {ship.passengersAboard} / {ship.passengerCapacity}
         </Typography>
       </Box>
-      <LinearProgress
-        variant="determinate"
-        aria-labelledby="seats"
-        aria-valuetext={`${ship.passengersAboard} of ${ship.passengerCapacity}`}
-        value={_seatFill(ship) * 100}
-        sx={{
-          mt: '6px',
-          height: 8,
-          borderRadius: '6px',
-          bgcolor: (t) => alpha(t.palette.primary.main, 0.15),
-          '& .MuiLinearProgress-bar': { borderRadius: '6px', bgcolor: 'primary.main' },
-        }}
+      <FillBar
+        labelledBy="seats"
+        valueText={`${ship.passengersAboard} of ${ship.passengerCapacity}`}
+        fraction={_seatFill(ship)}
       />
     </Card>
   );
