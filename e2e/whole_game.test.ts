@@ -454,4 +454,3 @@ describe('nothing lost across a reload', () => {
     expect(failures).toEqual([]);
   });
 });
-
