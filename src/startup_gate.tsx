@@ -59,9 +59,9 @@ function retryCheck() {
 export function Splash() {
   useDocumentTitle('');
   return (
-    <Box component="main">
+    <main>
       <Spinner page />
-    </Box>
+    </main>
   );
 }
 

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useAtomValue } from 'jotai';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -26,6 +25,23 @@ function validate(username: string, password: string): FieldErrors {
   if (password.length < 8) errors.password = 'At least 8 characters';
   return errors;
 }
+
+// Static styles: the first screen skips the style props' work for its layout.
+const scroller: CSSProperties = {
+  flex: 1,
+  overflowY: 'auto',
+  display: 'flex',
+  justifyContent: 'center',
+};
+const form: CSSProperties = {
+  // Shrinks below its widest line (a long server address), keeping the page margins.
+  flex: '0 1 380px',
+  minWidth: 0,
+  margin: 24,
+  display: 'flex',
+  flexDirection: 'column',
+  alignSelf: 'center',
+};
 
 /** The page on which a player creates an account or signs in. */
 export function AuthScreen() {
@@ -70,21 +86,8 @@ export function AuthScreen() {
         </Hint>
       }
     >
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-          sx={{
-            // Shrinks below its widest line (a long server address), keeping the page margins.
-            flex: '0 1 380px',
-            minWidth: 0,
-            m: 3,
-            display: 'flex',
-            flexDirection: 'column',
-            alignSelf: 'center',
-          }}
-        >
+      <div style={scroller}>
+        <form noValidate onSubmit={(e) => e.preventDefault()} style={form}>
           <Typography variant="h4" component="p" align="center">
             Starwharf
           </Typography>
@@ -94,14 +97,14 @@ export function AuthScreen() {
             onClick={openServerDialog}
             disabled={busy}
             startIcon={<Dns sx={{ fontSize: 16 }} />}
-            sx={{ mt: 0.5, minWidth: 0 }}
+            style={{ marginTop: 4, minWidth: 0 }}
           >
-            <Typography variant="caption" noWrap sx={{ minWidth: 0 }}>
+            <Typography variant="caption" noWrap style={{ minWidth: 0 }}>
               {`Server: ${endpoint}`}
             </Typography>
           </Button>
           <TextInput
-            sx={{ mt: 2 }}
+            style={{ marginTop: 16 }}
             label="Username"
             required
             value={username}
@@ -112,7 +115,7 @@ export function AuthScreen() {
             inputProps={{ autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false }}
           />
           <TextInput
-            sx={{ mt: 1.5 }}
+            style={{ marginTop: 12 }}
             label="Password"
             required
             type="password"
@@ -124,7 +127,7 @@ export function AuthScreen() {
           />
           {isRegister && (
             <TextInput
-              sx={{ mt: 1.5 }}
+              style={{ marginTop: 12 }}
               label="Display name (optional)"
               value={displayName}
               onChange={setDisplayName}
@@ -132,9 +135,9 @@ export function AuthScreen() {
               autoComplete="nickname"
             />
           )}
-          <Box sx={{ height: 24 }} />
+          <div style={{ height: 24 }} />
           {auth.status === 'error' && (
-            <Typography color="error" role="alert" sx={{ mb: 1.5 }}>
+            <Typography color="error" role="alert" style={{ marginBottom: 12 }}>
               {AppFailure.from(auth.error).message}
             </Typography>
           )}
@@ -150,14 +153,14 @@ export function AuthScreen() {
           </Button>
           <Button
             variant="text"
-            sx={{ mt: 1 }}
+            style={{ marginTop: 8 }}
             disabled={busy}
             onClick={() => setIsRegister((v) => !v)}
           >
             {isRegister ? 'Have an account? Sign in' : 'New here? Create an account'}
           </Button>
-        </Box>
-      </Box>
+        </form>
+      </div>
     </Screen>
   );
 }

@@ -1,11 +1,11 @@
 // The frame of every page: the app bar (title, actions, a back button that pops the page),
 // the one `main` landmark with the page's body, an optional bottom bar, safe-area padding, and
 // the document title that follows the page on top.
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useTheme } from '@mui/material/styles';
 import { useDocumentTitle } from '../shell/document_title';
 import { usePageRoute } from '../shell/navigation';
 
@@ -29,9 +29,41 @@ export interface ScreenProps {
 
 const inset = (side: 'top' | 'bottom' | 'left' | 'right') => `env(safe-area-inset-${side}, 0px)`;
 
+// Static styles: the frame is drawn on every page, so it skips the style props' work.
+const frame: CSSProperties = {
+  minHeight: '100dvh',
+  display: 'flex',
+  flexDirection: 'column',
+  paddingLeft: inset('left'),
+  paddingRight: inset('right'),
+};
+const header: CSSProperties = {
+  position: 'sticky',
+  top: 0,
+  zIndex: 2,
+  minHeight: 64,
+  paddingTop: inset('top'),
+  paddingLeft: 8,
+  paddingRight: 8,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+};
+const body: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column' };
+const bottomBar: CSSProperties = {
+  position: 'sticky',
+  bottom: 0,
+  zIndex: 2,
+  paddingLeft: 24,
+  paddingRight: 24,
+  paddingTop: 12,
+  paddingBottom: `calc(${inset('bottom')} + 12px)`,
+};
+
 export function Screen(props: ScreenProps) {
   const { title, appBar = true, padding = 24 } = props;
   const route = usePageRoute();
+  const { palette } = useTheme();
   useDocumentTitle(props.documentTitle ?? (typeof title === 'string' ? title : ''));
   const leading =
     props.leading ??
@@ -41,67 +73,39 @@ export function Screen(props: ScreenProps) {
       </IconButton>
     ) : null);
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        pl: inset('left'),
-        pr: inset('right'),
-      }}
-    >
+    <div style={frame}>
       {appBar && (
-        <Box
-          component="header"
-          sx={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 2,
-            minHeight: 64,
-            pt: inset('top'),
-            px: 1,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            bgcolor: 'surfaceContainer',
-            color: 'onSurface',
-          }}
+        <header
+          style={{ ...header, backgroundColor: palette.surfaceContainer, color: palette.onSurface }}
         >
           {leading}
-          <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, px: leading ? 0 : 1 }}>
+          <Typography
+            variant="h6"
+            component="h1"
+            noWrap
+            style={{ flexGrow: 1, paddingLeft: leading ? 0 : 8, paddingRight: leading ? 0 : 8 }}
+          >
             {title}
           </Typography>
           {props.actions}
-        </Box>
+        </header>
       )}
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          p: `${padding}px`,
-          pt: appBar ? undefined : `calc(${inset('top')} + ${padding}px)`,
-          pb: props.bottomBar ? undefined : `calc(${inset('bottom')} + ${padding}px)`,
+      <main
+        style={{
+          ...body,
+          paddingLeft: padding,
+          paddingRight: padding,
+          paddingTop: appBar ? padding : `calc(${inset('top')} + ${padding}px)`,
+          paddingBottom: props.bottomBar ? padding : `calc(${inset('bottom')} + ${padding}px)`,
         }}
       >
         {props.children}
-      </Box>
+      </main>
       {props.bottomBar && (
-        <Box
-          sx={{
-            position: 'sticky',
-            bottom: 0,
-            zIndex: 2,
-            px: 3,
-            pt: 1.5,
-            pb: `calc(${inset('bottom')} + 12px)`,
-            bgcolor: 'surfaceContainer',
-          }}
-        >
+        <div style={{ ...bottomBar, backgroundColor: palette.surfaceContainer }}>
           {props.bottomBar}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,8 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+
+const area: CSSProperties = { flex: 1, minHeight: 160, display: 'grid', placeItems: 'center' };
+const pageArea: CSSProperties = { ...area, minHeight: '100dvh' };
 
 /**
  * The app's one loading indicator, centred in the area it fills; `page` makes that area the
@@ -7,16 +10,8 @@ import CircularProgress from '@mui/material/CircularProgress';
  */
 export function Spinner({ page = false, label = 'Loading' }: { page?: boolean; label?: string }) {
   return (
-    <Box
-      aria-busy="true"
-      sx={{
-        flex: 1,
-        minHeight: page ? '100dvh' : 160,
-        display: 'grid',
-        placeItems: 'center',
-      }}
-    >
+    <div aria-busy="true" style={page ? pageArea : area}>
       <CircularProgress aria-label={label} />
-    </Box>
+    </div>
   );
 }

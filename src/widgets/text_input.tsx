@@ -1,4 +1,4 @@
-import { useId, type InputHTMLAttributes } from 'react';
+import { useId, type CSSProperties, type InputHTMLAttributes } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
@@ -19,6 +19,7 @@ export interface TextInputProps {
   autoFocus?: boolean;
   inputProps?: InputHTMLAttributes<HTMLInputElement>;
   sx?: SxProps<Theme>;
+  style?: CSSProperties;
 }
 
 /**
@@ -36,6 +37,7 @@ export function TextInput(props: TextInputProps) {
       required={props.required}
       error={!!props.error}
       sx={props.sx}
+      style={props.style}
     >
       <InputLabel htmlFor={id}>{props.label}</InputLabel>
       <OutlinedInput
