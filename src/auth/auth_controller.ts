@@ -3,12 +3,6 @@ import { currentClient, tokenStoreProvider } from '../client_provider';
 import { AppFailure } from '../failures';
 import { execRequest } from '../graphql/exec_request';
 import type { OperationRequest } from '../graphql/record_runtime';
-import {
-  GLoginReq,
-  GLogoutReq,
-  GMeReq,
-  GRegisterReq,
-} from '../graphql/operations/__generated__/account.req.gql';
 import { appStore } from '../providers';
 import { withRetry } from '../retry';
 
@@ -34,6 +28,9 @@ const signingIn: AuthValue = { status: 'loading', signingIn: true };
 const authValue = atom<AuthValue>(loading);
 
 let built = false;
+
+// The account requests' records load when first used: a start with no stored session needs none.
+const accountRequests = () => import('../graphql/operations/__generated__/account.req.gql');
 
 /** What other parts of the app do when a player signs in or out (the push service registers). */
 export interface SessionListener {
@@ -92,20 +89,26 @@ export const authController = {
   },
 
   async login(username: string, password: string): Promise<void> {
-    const request = GLoginReq.create((b) => {
-      b.vars.username = username;
-      b.vars.password = password;
-    });
-    await signIn(request, (data) => data.login);
+    await signIn(
+      async () =>
+        (await accountRequests()).GLoginReq.create((b) => {
+          b.vars.username = username;
+          b.vars.password = password;
+        }),
+      (data) => data.login,
+    );
   },
 
   async register(username: string, password: string, displayName?: string): Promise<void> {
-    const request = GRegisterReq.create((b) => {
-      b.vars.username = username;
-      b.vars.password = password;
-      b.vars.displayName = displayName;
-    });
-    await signIn(request, (data) => data.register);
+    await signIn(
+      async () =>
+        (await accountRequests()).GRegisterReq.create((b) => {
+          b.vars.username = username;
+          b.vars.password = password;
+          b.vars.displayName = displayName;
+        }),
+      (data) => data.register,
+    );
   },
 
   async logout(): Promise<void> {
@@ -120,7 +123,7 @@ export const authController = {
       }
     }
     try {
-      await execRequest(client, GLogoutReq.create());
+      await execRequest(client, (await accountRequests()).GLogoutReq.create());
     } catch {
       // signing out always ends signed out locally
     }
@@ -143,6 +146,7 @@ async function restoreOnce(): Promise<Player | undefined> {
   // Another server's token is kept for it: this one never sees it, so cannot refuse it.
   if (stored.issuedBy !== client.serverUrl) return undefined;
   try {
+    const { GMeReq } = await accountRequests();
     const data = await execRequest(client, GMeReq.create());
     const player = new Player(data.me.id, data.me.name);
     announceSignedIn();
@@ -163,12 +167,13 @@ interface AuthPayload {
 
 /** Login and register: the token is stored only when the operation succeeded. */
 async function signIn<TData>(
-  request: OperationRequest<TData, unknown>,
+  makeRequest: () => Promise<OperationRequest<TData, unknown>>,
   payloadOf: (data: TData) => AuthPayload,
 ): Promise<void> {
   set(signingIn);
   try {
     const client = currentClient();
+    const request = await makeRequest();
     const payload = payloadOf(await execRequest(client, request));
     await tokenStore().write(payload.token, client.serverUrl);
     const player = new Player(payload.player.id, payload.player.name);
