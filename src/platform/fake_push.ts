@@ -11,6 +11,7 @@ export class FakePushMessaging implements PushMessaging {
   /** What the push service asked of the messaging service, in order. */
   readonly calls: string[] = [];
   private refresh: Listener<string>[] = [];
+  private deletions = 0;
   private foreground: Listener<PushMessage>[] = [];
   private opened: Listener<PushMessage>[] = [];
 
@@ -25,13 +26,17 @@ export class FakePushMessaging implements PushMessaging {
     this.calls.push('requestPermission');
     return this.permissionGranted;
   }
+  /** After a deletion, a new token, as the platform registers the device again. */
   async getToken(): Promise<string | undefined> {
     this.calls.push('getToken');
+    if (this.token === undefined && this.deletions > 0 && this.available)
+      this.token = `fake-device-token-${this.deletions + 1}`;
     return this.token;
   }
   async deleteToken(): Promise<void> {
     this.calls.push('deleteToken');
     this.token = undefined;
+    this.deletions++;
   }
   onTokenRefresh(listener: Listener<string>): void {
     this.refresh.push(listener);

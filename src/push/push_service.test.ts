@@ -159,7 +159,6 @@ describe('registration', () => {
   it('signing out and in again registers again and installs the listeners once', async () => {
     await pushService.onSignedIn();
     await pushService.onSignOut();
-    push.token = 'second-token';
     await pushService.onSignedIn();
     expect(operationsSeen(world)).toEqual([
       'RegisterDeviceToken',
@@ -167,6 +166,9 @@ describe('registration', () => {
       'RegisterDeviceToken',
     ]);
     expect(variablesOf('UnregisterDeviceToken')).toEqual([{ token: 'fake-device-token' }]);
+    // The deleted token is not sent again: the device has a new one.
+    const [first, second] = variablesOf('RegisterDeviceToken') as { token: string }[];
+    expect(second.token).not.toBe(first.token);
     expect(push.listenerCount).toBe(1);
     expect(push.calls.filter((c) => c === 'getInitialMessage')).toHaveLength(1);
   });
