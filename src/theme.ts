@@ -1,7 +1,6 @@
-import { createElement, useEffect, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import SystemThemeProvider from '@mui/system/ThemeProvider';
 import {
   createTheme,
@@ -187,12 +186,24 @@ function useAfterFirstPaint(): boolean {
   return painted;
 }
 
+const darkQuery = '(prefers-color-scheme: dark)';
+const canQuery = () => typeof window !== 'undefined' && typeof window.matchMedia === 'function';
+
+function subscribeToScheme(changed: () => void): () => void {
+  if (!canQuery()) return () => {};
+  const query = window.matchMedia(darkQuery);
+  query.addEventListener('change', changed);
+  return () => query.removeEventListener('change', changed);
+}
+
+const systemIsDark = () => canQuery() && window.matchMedia(darkQuery).matches;
+
 /**
  * The app's theme, following the system's light or dark setting. A change of the setting is
  * animated; the first paint is not (it would fade in from the page's bare background).
  */
 export function AppThemeProvider({ children }: { children?: ReactNode }) {
-  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const dark = useSyncExternalStore(subscribeToScheme, systemIsDark, () => false);
   const animate = useAfterFirstPaint();
   // The system's provider, as MUI's own does for a theme without CSS variables: that leaves
   // MUI's CSS-variables provider out of the first screen's code.
