@@ -3,7 +3,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 // The error_outline glyph; this icon set has no plain "ErrorOutline".
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
@@ -60,20 +59,24 @@ const reportLayer = {
   bgcolor: 'background.default',
 } as const;
 
+const column = { display: 'flex', flexDirection: 'column', gap: 1 } as const;
+const report = { ...column, m: 'auto', alignItems: 'center', textAlign: 'center' } as const;
+const actions = { ...column, mt: 2 } as const;
+
 function CrashReport({ onBack }: { onBack: () => void }) {
   return (
     <Box sx={reportLayer}>
       <Screen title={crashReport.title}>
-        <Stack role="alert" sx={{ m: 'auto', alignItems: 'center', textAlign: 'center', gap: 1 }}>
+        <Box role="alert" sx={report}>
           <ErrorOutline sx={{ fontSize: 56, color: 'outline' }} />
           <Typography sx={{ color: 'onSurfaceVariant' }}>{crashReport.message}</Typography>
-          <Stack sx={{ mt: 2, gap: 1 }}>
+          <Box sx={actions}>
             <Button variant="contained" onClick={onBack}>
               Back to lobby
             </Button>
             <Button onClick={() => window.location.reload()}>Reload</Button>
-          </Stack>
-        </Stack>
+          </Box>
+        </Box>
       </Screen>
     </Box>
   );
