@@ -137,6 +137,8 @@ function nativeStartChunks(manifest: Record<string, ManifestChunk>): Set<string>
     for (const imported of chunk.imports ?? []) add(imported);
   };
   for (const key of Object.keys(manifest)) {
+    // A plugin's web implementation loads only in a browser.
+    if (key.endsWith('/web.js')) continue;
     if (nativeStartModules.some((name) => key.includes(`node_modules/${name}/`))) add(key);
   }
   return files;
