@@ -32,6 +32,8 @@ export interface LoggedRequest {
   path: string;
   headers: Record<string, string>;
   body: unknown;
+  /** The scripted fault the request met, if any. */
+  fault?: string;
 }
 
 export async function loggedRequests(): Promise<LoggedRequest[]> {

@@ -1,0 +1,65 @@
+// Every action button sends its request once: tapped twice at once, or tapped again while its
+// request is out (the server holding it back). Kick, leave and disband have no busy flag: their
+// confirmation closes on the first tap. The server's log of requests tells.
+import { setTimeout as sleep } from 'node:timers/promises';
+import { describe, expect, it } from 'vitest';
+import { openSession, toLobby, type Session } from './fault_run';
+import { faultTargets } from './fault_targets';
+import { journeys } from './journey';
+import { control, operationNames, resetServer } from './server_controls';
+
+const app = journeys();
+
+/** The actions: what a button sends (the session restore is the start's) and shows a failure of. */
+const actions = faultTargets.filter(
+  (t) => (t.presentation === 'snack' || t.presentation === 'signIn') && t.operation !== 'Me',
+);
+
+type Tapping = 'double tap' | 'tap during the request';
+
+async function sentOnce(session: Session, operation: string): Promise<number> {
+  // The request, and whatever the taps might have sent after it, have been answered.
+  await session.traffic.settle(10_000);
+  await sleep(400);
+  await session.traffic.settle(10_000);
+  return (await operationNames()).filter((name) => name === operation).length;
+}
+
+describe('no double sends', () => {
+  it.each(actions)('$operation ($screen)', { timeout: 90_000 }, async (target) => {
+    await resetServer(target.world);
+    await control('POST', 'checkpoint', { name: 'start' });
+    const session = await openSession(app, target);
+    const counts: Record<string, number> = {};
+    for (const tapping of ['double tap', 'tap during the request'] as Tapping[]) {
+      await control('POST', 'rollback', { name: 'start' });
+      await toLobby(session);
+      await target.reach?.(session);
+      await control('DELETE', 'requests');
+      const button = (await target.act(session))!;
+      if (tapping === 'double tap') {
+        await button.dblclick();
+      } else {
+        await control('POST', 'fault', {
+          fault: { kind: 'delay', ms: 1500 },
+          operation: target.operation,
+        });
+        const box = (await button.boundingBox())!;
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        await button.click();
+        const until = Date.now() + 5000;
+        while (!session.traffic.out.some((f) => f.operation === target.operation)) {
+          if (Date.now() > until) break;
+          await sleep(25);
+        }
+        for (let i = 0; i < 3; i++) {
+          await session.page.mouse.click(x, y);
+          await sleep(100);
+        }
+      }
+      counts[tapping] = await sentOnce(session, target.operation);
+      await control('DELETE', 'fault');
+    }
+    expect(counts).toEqual({ 'double tap': 1, 'tap during the request': 1 });
+  });
+});
