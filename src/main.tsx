@@ -6,6 +6,7 @@ import { installPages } from './shell/screens';
 import { loadStoredEndpoint } from './endpoint';
 import { installPlatform, platform } from './platform/platform';
 import { queryClient } from './providers';
+import { preloadStoredSession } from './auth/auth_controller';
 import { compatibilityProvider, openGateAfter } from './startup_gate';
 
 /** Resolves once the page has painted the first frame after now. */
@@ -15,8 +16,11 @@ function afterNextPaint(): Promise<void> {
 
 async function setUpPush(): Promise<void> {
   await afterNextPaint();
-  const { initFirebaseForPush } = await import('./push/push_service');
-  await initFirebaseForPush(platform().push);
+  const [{ initFirebaseForPush }, { CapacitorPushMessaging }] = await Promise.all([
+    import('./push/push_service'),
+    import('./platform/push'),
+  ]);
+  await initFirebaseForPush(platform().push ?? new CapacitorPushMessaging());
 }
 
 async function main(): Promise<void> {
@@ -31,6 +35,9 @@ async function main(): Promise<void> {
   }
   // Benchmark builds let the benchmark read the page stack and the query cache.
   if (import.meta.env.VITE_DRAW_PROBE === '1') (await import('./bench_probe')).installBenchProbe();
+  // The stored session is read beside the stored address (on Android, two plugins and their
+  // bridge calls side by side), ready for the restore once the check has answered.
+  preloadStoredSession();
   await loadStoredEndpoint();
   // Push is set up beside the check, after the splash has painted; the gate opens (and a stored
   // session is restored, which push listens to) only once both are done.

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { currentClient, tokenStoreProvider } from '../client_provider';
+import type { StoredToken } from './token_store';
 import { AppFailure } from '../failures';
 import { execRequest } from '../graphql/exec_request';
 import type { OperationRequest } from '../graphql/record_runtime';
@@ -28,6 +29,15 @@ const signingIn: AuthValue = { status: 'loading', signingIn: true };
 const authValue = atom<AuthValue>(loading);
 
 let built = false;
+/** The stored session, read ahead at start-up for the first restore. */
+let storedAhead: Promise<StoredToken | undefined> | undefined;
+
+/** Reads the stored session now, for the restore that runs once the server check has answered. */
+export function preloadStoredSession(): void {
+  storedAhead = tokenStore().read();
+  // A failed read fails the restore's first try, which reads again.
+  storedAhead.catch(() => {});
+}
 
 // The account requests' records load when first used: a start with no stored session needs none.
 const accountRequests = () => import('../graphql/operations/__generated__/account.req.gql');
@@ -140,7 +150,9 @@ export const authController = {
 
 async function restoreOnce(): Promise<Player | undefined> {
   const store = tokenStore();
-  const stored = await store.read();
+  const ahead = storedAhead;
+  storedAhead = undefined;
+  const stored = await (ahead ?? store.read());
   if (stored === undefined) return undefined;
   const client = currentClient();
   // Another server's token is kept for it: this one never sees it, so cannot refuse it.
@@ -187,5 +199,6 @@ async function signIn<TData>(
 /** For tests: forget the sign-in value so the next read restores again. */
 export function resetAuthController(): void {
   built = false;
+  storedAhead = undefined;
   set(loading);
 }

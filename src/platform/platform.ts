@@ -1,14 +1,15 @@
 import { capacitorClipboard, type Clipboard } from './clipboard';
 import { isNativePlatform } from './native';
 import { capacitorPreferences, webPreferences, type PreferencesStore } from './preferences';
-import { CapacitorPushMessaging, type PushMessaging } from './push';
+import type { PushMessaging } from './push';
 import { keystoreSecureStore, WebCryptoSecureStore, type SecureStore } from './secure_storage';
 
 /** The platform facilities the app uses, chosen once at start-up. */
 export interface Platform {
   preferences: PreferencesStore;
   secureStore: SecureStore;
-  push: PushMessaging;
+  /** Push messaging; when none is installed, the Android adapter, loaded with the push service. */
+  push?: PushMessaging;
   clipboard: Clipboard;
 }
 
@@ -17,7 +18,6 @@ function defaultPlatform(): Platform {
   return {
     preferences: native ? capacitorPreferences : webPreferences,
     secureStore: native ? keystoreSecureStore : new WebCryptoSecureStore(),
-    push: new CapacitorPushMessaging(),
     clipboard: capacitorClipboard,
   };
 }
