@@ -16,11 +16,8 @@ function afterNextPaint(): Promise<void> {
 
 async function setUpPush(): Promise<void> {
   await afterNextPaint();
-  const [{ initFirebaseForPush }, { CapacitorPushMessaging }] = await Promise.all([
-    import('./push/push_service'),
-    import('./platform/push'),
-  ]);
-  await initFirebaseForPush(platform().push ?? new CapacitorPushMessaging());
+  const { initFirebaseForPush } = await import('./push/push_service');
+  await initFirebaseForPush(platform().push);
 }
 
 async function main(): Promise<void> {

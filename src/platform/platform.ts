@@ -1,15 +1,14 @@
 import { capacitorClipboard, type Clipboard } from './clipboard';
 import { isNativePlatform } from './native';
 import { capacitorPreferences, webPreferences, type PreferencesStore } from './preferences';
-import type { PushMessaging } from './push';
+import { CapacitorPushMessaging, type PushMessaging } from './push';
 import { keystoreSecureStore, WebCryptoSecureStore, type SecureStore } from './secure_storage';
 
 /** The platform facilities the app uses, chosen once at start-up. */
 export interface Platform {
   preferences: PreferencesStore;
   secureStore: SecureStore;
-  /** Push messaging; when none is installed, the Android adapter, loaded with the push service. */
-  push?: PushMessaging;
+  push: PushMessaging;
   clipboard: Clipboard;
 }
 
@@ -18,6 +17,7 @@ function defaultPlatform(): Platform {
   return {
     preferences: native ? capacitorPreferences : webPreferences,
     secureStore: native ? keystoreSecureStore : new WebCryptoSecureStore(),
+    push: new CapacitorPushMessaging(),
     clipboard: capacitorClipboard,
   };
 }
