@@ -187,10 +187,10 @@ export class Traffic {
     return n;
   }
 
-  /** Waits until nothing is out (or the time is up). */
-  async settle(timeoutMs: number): Promise<boolean> {
+  /** Waits until nothing (of what `counts`) is out, or the time is up. */
+  async settle(timeoutMs: number, counts: (f: Flight) => boolean = () => true): Promise<boolean> {
     const until = Date.now() + timeoutMs;
-    while (this.flights.size > 0) {
+    while (this.out.some(counts)) {
       if (Date.now() > until) return false;
       await sleep(25);
     }
@@ -283,21 +283,25 @@ function operationOf(body: unknown): string {
  */
 async function waitShown(
   session: Session,
+  target: FaultTarget,
   kind: FaultKind,
   shown: () => Promise<boolean>,
-  { quiet = false }: { quiet?: boolean } = {},
 ): Promise<void> {
   const { page, traffic } = session;
   const until = Date.now() + 150_000;
-  // With `quiet`, shown only once a skipped wait brought no request: no retry is left.
+  // Silent: shown only once a skipped wait brought no request, so no retry is left.
+  const quiet = target.presentation === 'silent';
   let stopped = !quiet;
+  const faulted = (f: Flight) => f.operation === target.operation;
   for (;;) {
-    await traffic.settle(isLate(kind) ? 300 : 3000);
+    // Every other reply arrives in its time; only a late one is not waited for.
+    await traffic.settle(3000, isLate(kind) ? (f) => !faulted(f) : undefined);
     if (stopped && (await shown())) return;
     if (Date.now() > until) throw new Error('the failure was never shown');
     traffic.takeSent();
-    // A late reply is still out: the 8-second limit is what the app waits for.
-    await page.clock.fastForward(isLate(kind) && traffic.out.length > 0 ? 8000 : 6400);
+    // A late reply is out: the 8-second limit is what the app waits for.
+    const lateOut = isLate(kind) && traffic.out.some(faulted);
+    await page.clock.fastForward(lateOut ? 8000 : 6400);
     await traffic.nextSent(1000, quiet ? async () => false : shown);
     if (quiet) stopped = traffic.takeSent() === 0 && traffic.out.length === 0;
   }
@@ -476,11 +480,11 @@ export async function runTarget(
       const served = current;
       await waitShown(
         current,
+        target,
         kind,
         target.cached && isLate(kind)
           ? async () => (await shown()) || (await holds(served, target))
           : shown,
-        { quiet: target.presentation === 'silent' },
       );
       result.broken = await brokenScreen(current.page, current.troubles);
       await control('DELETE', 'fault');
@@ -491,6 +495,8 @@ export async function runTarget(
         // Nothing is left on its way: a late reply would hold the browser's connections.
         await current.traffic.settle(lateReplyMs + 4000);
         await control('POST', 'rollback', { name: 'case' });
+        // As a player would: the failure's bar can lie over the button that sends again.
+        await dismissSnackBars(current.page);
         step = 'retry';
         await retryDefault(current, target);
         step = 'ok';

@@ -379,6 +379,25 @@ const tradeTargets: FaultTarget[] = [
     ok: async ({ page }) => new GamePlayPage(page).waitForHub(tradeWeek),
   },
   {
+    // The chart is left out when the history cannot be read.
+    operation: 'CompanyValueHistory',
+    screen: 'start of turn (standings)',
+    world: tradeWorld,
+    presentation: 'silent',
+    reach: async ({ page }) =>
+      page.evaluate(() => {
+        for (const key of Object.keys(localStorage))
+          if (key.startsWith('CapacitorStorage.intro_')) localStorage.removeItem(key);
+      }),
+    act: async ({ page }) => {
+      await new LobbyPage(page).open(tradeGame);
+      await new GamePlayPage(page).startOfTurn.waitFor();
+      return button(page, 'Continue');
+    },
+    ok: async ({ page }) =>
+      page.getByRole('heading', { name: 'Company standings', exact: true }).waitFor(),
+  },
+  {
     operation: 'MarketOverview',
     screen: 'price overview',
     world: tradeWorld,
