@@ -14,6 +14,7 @@ import {
 } from './fault_run';
 import { faultTargets } from './fault_targets';
 import { journeys } from './journey';
+import { SignInPage } from './pages/sign_in';
 
 const app = journeys();
 
@@ -67,6 +68,24 @@ afterAll(() => {
   );
   if (process.env.FAULT_RUN_REPORT)
     writeFileSync(process.env.FAULT_RUN_REPORT, JSON.stringify(summary, null, 2));
+});
+
+describe('what nothing handled', () => {
+  it('a promise rejection that nothing handles goes to the debug log, not to the page', async () => {
+    const page = await app.openApp();
+    const errors: string[] = [];
+    const debug: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (m) => {
+      if (m.type() === 'debug') debug.push(m.text());
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+        errors.push(m.text());
+    });
+    await new SignInPage(page).waitFor();
+    await page.evaluate(() => void Promise.reject(new Error('nobody waits for this')));
+    await expect.poll(() => debug).toContain('Unhandled rejection: Error: nobody waits for this');
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('no server reply breaks a screen', () => {

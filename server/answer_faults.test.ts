@@ -49,7 +49,8 @@ describe('spoiling one field of an answer', () => {
   });
 
   it.each([
-    // Only required fields go missing: not the nullable note or ship, never __typename.
+    // Only required fields go missing: not the nullable note or ship, not the list of tags (one
+    // left out reads as empty), never __typename.
     [
       'missing',
       [
@@ -60,7 +61,6 @@ describe('spoiling one field of an answer', () => {
         'company.ship.id',
         'company.ship.name',
         'company.ship.speed',
-        'company.tags',
       ],
     ],
     // Whole numbers by the schema's types, through the interface by __typename.

@@ -1,5 +1,6 @@
 // Spoiling one field of a real answer, for tests of how the client reads what it is sent: the
-// wrong type in a field, a required field left out, a whole number beyond what a double holds.
+// wrong type in a field, a required field left out (not a list: one left out reads as empty), a
+// whole number beyond what a double holds.
 import {
   getNamedType,
   getNullableType,
@@ -80,7 +81,8 @@ const isLeaf = (spot: Spot) => isScalarType(getNullableType(spot.type));
 function candidates(spots: Spot[], change: AnswerChange): Spot[] {
   switch (change) {
     case 'missing':
-      return spots.filter((s) => isNonNullType(s.type));
+      // A list left out reads as the empty list (the client's records say so), not as a fault.
+      return spots.filter((s) => isNonNullType(s.type) && !isListType(getNullableType(s.type)));
     case 'wrongType':
       return spots;
     case 'unsafeInt': {
