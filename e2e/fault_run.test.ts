@@ -1,7 +1,9 @@
 // The seeded fault run. By default a short slice of it, chosen by the seed (FAULT_SEED); with
 // FAULT_RUN=full (`npm run soak`) every kind of broken reply against every operation.
-// FAULT_ONLY=Login,GamePlay keeps to those operations, FAULT_MAX=2 to as many faults each;
-// FAULT_RUN_REPORT names a file for the figures, FAULT_SHOTS a folder for pictures of failures.
+// FAULT_ONLY=Login,GamePlay keeps to those operations, FAULT_KINDS=type,2^53 to the faults whose
+// names hold those words, FAULT_MAX=2 to as many faults each;
+// FAULT_RUN_REPORT names a file for the figures, FAULT_SHOTS a folder for pictures of failures,
+// FAULT_TRACE=1 prints each case's steps as they are taken.
 import { writeFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import {
@@ -24,11 +26,13 @@ const runSeed = Number(process.env.FAULT_SEED ?? 20_240_601) >>> 0;
 /** The faults each target meets: all of them in a seeded order, or the slice's few. */
 function plan(): { operation: string; kinds: FaultKind[] }[] {
   const only = process.env.FAULT_ONLY?.split(',');
+  const named = process.env.FAULT_KINDS?.split(',');
+  const kindsAsked = faultKinds.filter((k) => !named || named.some((n) => k.name.includes(n)));
   const all = faultTargets
     .filter((t) => !only || only.includes(t.operation))
     .map((t) => ({
       operation: t.operation,
-      kinds: shuffled(faultKinds, seedOf(runSeed, t.operation)).slice(
+      kinds: shuffled(kindsAsked, seedOf(runSeed, t.operation)).slice(
         0,
         Number(process.env.FAULT_MAX ?? 99),
       ),

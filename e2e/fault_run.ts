@@ -69,7 +69,7 @@ export interface FaultKind {
   failure: FailureKind;
 }
 
-/** The real server's reply comes this long after the app's 8-second limit has given up. */
+/** How long the server holds a late reply: past the app's 8-second limit. */
 const lateReplyMs = 8200;
 
 export const faultKinds: readonly FaultKind[] = [
@@ -408,7 +408,8 @@ async function holds(session: Session, target: FaultTarget): Promise<boolean> {
 
 async function dismissSnackBars(page: Page): Promise<void> {
   for (const dismiss of await page.getByRole('button', { name: 'Dismiss', exact: true }).all())
-    await dismiss.click().catch(() => undefined);
+    // A bar on its way out takes no tap.
+    await dismiss.click({ timeout: 1000 }).catch(() => undefined);
 }
 
 // ---------------------------------------------------------------- the run
@@ -421,6 +422,8 @@ export interface CaseResult {
   replies: number;
   /** What was wrong; none when the app held up. */
   broken?: string;
+  /** How long the case took, in milliseconds. */
+  ms: number;
 }
 
 async function faultedReplies(): Promise<number> {
@@ -444,6 +447,12 @@ export async function runTarget(
       screen: target.screen,
       fault: kind.name,
       replies: 0,
+      ms: 0,
+    };
+    const started = Date.now();
+    const trace = (what: string) => {
+      if (process.env.FAULT_TRACE)
+        console.log(`${target.operation} / ${kind.name}: ${what} at ${Date.now() - started} ms`);
     };
     const fault = {
       fault: kind.fault(seedOf(runSeed, target.operation, kind.name)),
@@ -473,8 +482,10 @@ export async function runTarget(
         await control('POST', 'fault', fault);
       }
       current.troubles.take();
+      trace('reached');
       step = 'act';
       await tap(await target.act(current));
+      trace('acted');
       step = 'failure shown';
       const shown = presented(current.page, target, kind);
       const served = current;
@@ -486,6 +497,7 @@ export async function runTarget(
           ? async () => (await shown()) || (await holds(served, target))
           : shown,
       );
+      trace('shown');
       result.broken = await brokenScreen(current.page, current.troubles);
       await control('DELETE', 'fault');
       result.replies = await faultedReplies();
@@ -497,10 +509,13 @@ export async function runTarget(
         await control('POST', 'rollback', { name: 'case' });
         // As a player would: the failure's bar can lie over the button that sends again.
         await dismissSnackBars(current.page);
+        trace('settled');
         step = 'retry';
         await retryDefault(current, target);
+        trace('sent again');
         step = 'ok';
         await target.ok(current);
+        trace('through');
         result.broken = await brokenScreen(current.page, current.troubles);
       }
       await dismissSnackBars(current.page);
@@ -517,6 +532,8 @@ export async function runTarget(
       await current?.page.context().close();
       current = undefined;
     }
+    result.ms = Date.now() - started;
+    trace('done');
     results.push(result);
   }
   await control('DELETE', 'fault');
