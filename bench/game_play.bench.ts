@@ -5,19 +5,18 @@
 // Runs on its own (`npx tsx bench/game_play.bench.ts`) or from bench/run.ts.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { launchChromium, phoneViewport } from '../e2e/browser';
 import { serveFolder } from '../e2e/static_server';
 import { startServer } from '../server/server';
+import { buildBenchApp, kb, median } from './bench_support';
 
 const TIMED_RUNS = 7;
 const ROUND = 17;
 const GAME = 'bench';
-const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ada = { username: 'ada', password: 'bench-password' };
 
 interface Size {
@@ -194,28 +193,6 @@ declare global {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
-
-async function buildApp(outDir: string, serverUrl: string): Promise<void> {
-  const vars = { VITE_DEFAULT_SERVER_URL: serverUrl, VITE_FAKE_PUSH: '1', VITE_DRAW_PROBE: '1' };
-  const saved = Object.fromEntries(Object.keys(vars).map((name) => [name, process.env[name]]));
-  Object.assign(process.env, vars);
-  try {
-    await build({ root: projectRoot, build: { outDir, emptyOutDir: true }, logLevel: 'warn' });
-  } finally {
-    for (const [name, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
-  }
-}
-
 /** The lobby is the page on top (its document title says so). */
 const inLobby = (page: Page) =>
   page.waitForFunction(() => document.title === 'Your games · Starwharf');
@@ -241,7 +218,7 @@ export default async function gamePlayBench(): Promise<boolean> {
   let browser: Browser | undefined;
   let site: Awaited<ReturnType<typeof serveFolder>> | undefined;
   try {
-    await buildApp(outDir, server.url);
+    await buildBenchApp(outDir, server.url, { VITE_FAKE_PUSH: '1' });
     site = await serveFolder(outDir);
     browser = await launchChromium();
     const context = await browser.newContext({ viewport: phoneViewport });

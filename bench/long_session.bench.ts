@@ -7,22 +7,21 @@
 // Runs on its own (`npx tsx bench/long_session.bench.ts`) or from bench/run.ts.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
-import { build } from 'vite';
 import { launchChromium, phoneViewport } from '../e2e/browser';
 import { serveFolder } from '../e2e/static_server';
 import { startServer } from '../server/server';
 import type { Scenario } from '../server/scenario';
+import { buildBenchApp, kb, median } from './bench_support';
 
 const WEEKS = 200;
 const EARLY_WEEK = 10;
 const HEAP_GROWTH_BUDGET = 1.2;
 const WARM_RUNS = 5;
 const GAME = 'long';
-const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ada = { username: 'ada', password: 'bench-password' };
 
 const ship = { type: 'mayfly', fuelCapacity: 100_000, currentFuel: 100_000 };
@@ -56,28 +55,7 @@ declare global {
   }
 }
 
-const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function buildApp(outDir: string, serverUrl: string): Promise<void> {
-  const vars = { VITE_DEFAULT_SERVER_URL: serverUrl, VITE_DRAW_PROBE: '1' };
-  const saved = Object.fromEntries(Object.keys(vars).map((name) => [name, process.env[name]]));
-  Object.assign(process.env, vars);
-  try {
-    await build({ root: projectRoot, build: { outDir, emptyOutDir: true }, logLevel: 'warn' });
-  } finally {
-    for (const [name, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
-  }
-}
 
 const probe = (page: Page) =>
   page.evaluate(() => ({
@@ -189,7 +167,7 @@ export default async function longSessionBench(): Promise<boolean> {
   let browser: Browser | undefined;
   let site: Awaited<ReturnType<typeof serveFolder>> | undefined;
   try {
-    await buildApp(outDir, server.url);
+    await buildBenchApp(outDir, server.url);
     site = await serveFolder(outDir);
     browser = await launchChromium();
     const context = await browser.newContext({ viewport: phoneViewport });

@@ -5,8 +5,8 @@
 // Runs on its own (`npx tsx bench/startup.bench.ts`) or from bench/run.ts.
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
@@ -14,15 +14,13 @@ import { launchChromium, phoneViewport } from '../e2e/browser';
 import { serveFolder } from '../e2e/static_server';
 import { startServer, type TestServer } from '../server/server';
 import { firstScreenMark } from '../src/first_screen';
+import { kb, projectRoot } from './bench_support';
 
 const JS_BUDGET_BYTES = 200_000;
 /** App ÷ bare stack page at CPU × 4. */
 const TARGET_RATIO = 1.4;
 const ROUNDS = 11;
 const LATENCY_MS = 100;
-const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
-const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 /** The value at fraction q of the sorted values, interpolated. */
 function quantile(values: number[], q: number): number {

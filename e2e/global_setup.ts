@@ -4,6 +4,7 @@ import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startServer, type TestServer } from '../server/server';
 import { serveFolder, type StaticServer } from './static_server';
+import { withEnv } from '../tools/with_env';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -21,20 +22,6 @@ const e2eBuildFolder = process.env.E2E_BUILD_DIR || 'dist-e2e';
 
 let gameServer: TestServer | undefined;
 let appServer: StaticServer | undefined;
-
-/** Runs `body` with the given environment variables set, then puts the old values back. */
-async function withEnv<T>(vars: Record<string, string>, body: () => Promise<T>): Promise<T> {
-  const saved = Object.fromEntries(Object.keys(vars).map((name) => [name, process.env[name]]));
-  Object.assign(process.env, vars);
-  try {
-    return await body();
-  } finally {
-    for (const [name, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
-  }
-}
 
 export async function setup(project: TestProject): Promise<void> {
   try {
