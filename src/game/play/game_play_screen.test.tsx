@@ -1,14 +1,11 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider as JotaiProvider } from 'jotai';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scenario, ScenarioCompany } from '../../../server/scenario';
 import { currentGameIdProvider } from '../../client_provider';
 import { appStore, queryClient } from '../../providers';
-import { PageStackHost, rootNavigatorKey } from '../../shell/navigation';
+import { rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
-import { AppThemeProvider } from '../../theme';
 import { gamePlayKey } from '../query_keys';
 import {
   operationsSeen,
@@ -18,6 +15,7 @@ import {
   storeSessionOf,
   type TestWorld,
 } from '../../test_support';
+import { renderShell } from '../../test_shell';
 
 const map = [
   { id: 'home', name: 'Aurelia', x: 0, y: 0, planetKind: 'fuel_depot' },
@@ -159,15 +157,7 @@ const introDone = (gameId: string, round = 3) =>
 
 /** The game's page, pushed over a stand-in lobby as the app opens it. */
 function show(gameId: string) {
-  render(
-    <JotaiProvider store={appStore}>
-      <QueryClientProvider client={queryClient}>
-        <AppThemeProvider>
-          <PageStackHost home={<p>Lobby</p>} />
-        </AppThemeProvider>
-      </QueryClientProvider>
-    </JotaiProvider>,
-  );
+  renderShell(<p>Lobby</p>);
   act(() => void open.gamePlay(gameId));
 }
 

@@ -1,13 +1,10 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Provider as JotaiProvider } from 'jotai';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scenario, ScenarioCompany, ScenarioDispatch } from '../../../server/scenario';
-import { appStore, queryClient } from '../../providers';
-import { PageStackHost, rootNavigatorKey } from '../../shell/navigation';
+import { queryClient } from '../../providers';
+import { rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
-import { AppThemeProvider } from '../../theme';
 import { companyValueHistoryKey } from '../query_keys';
 import {
   password,
@@ -16,6 +13,7 @@ import {
   storeSessionOf,
   type TestWorld,
 } from '../../test_support';
+import { renderShell } from '../../test_shell';
 
 const map = [{ id: 'home', name: 'Aurelia', x: 0, y: 0, planetKind: 'fuel_depot' }];
 
@@ -87,15 +85,7 @@ beforeEach(async () => {
 });
 
 function show(gameId: string) {
-  render(
-    <JotaiProvider store={appStore}>
-      <QueryClientProvider client={queryClient}>
-        <AppThemeProvider>
-          <PageStackHost home={<p>Lobby</p>} />
-        </AppThemeProvider>
-      </QueryClientProvider>
-    </JotaiProvider>,
-  );
+  renderShell(<p>Lobby</p>);
   act(() => void open.gamePlay(gameId));
 }
 
