@@ -8,7 +8,13 @@ export default defineConfig({
   plugins: [react(), seedSchemesPlugin(), themeWithoutCssVarsPlugin()],
   base: './',
   // The first screen's budget is measured by `npm run bench` (gzip), so the raw-size warning is off.
-  build: { assetsDir: 'bundle', sourcemap: false, chunkSizeWarningLimit: 1000 },
+  build: {
+    assetsDir: 'bundle',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1000,
+    // Every browser and web view the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 });

@@ -13,6 +13,8 @@ describe('start-up', () => {
     const signIn = new SignInPage(page);
     await signIn.expectReady();
     expect(await signIn.serverLine.textContent()).toBe(`Server: ${serverUrl()}`);
+    // With no stored session nothing waited for the key store's database: none was opened.
+    expect(await page.evaluate(async () => (await indexedDB.databases()).length)).toBe(0);
   });
 
   it.each([

@@ -5,20 +5,10 @@ import { logUnhandledRejections } from './shell/error_boundary';
 import { installPages } from './shell/screens';
 import { loadStoredEndpoint } from './endpoint';
 import { installPlatform, platform } from './platform/platform';
-import { queryClient } from './providers';
 import { preloadStoredSession } from './auth/auth_controller';
+import { queryClient } from './providers';
+import { initFirebaseForPush } from './push/push_service';
 import { compatibilityProvider, openGateAfter } from './startup_gate';
-
-/** Resolves once the page has painted the first frame after now. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())));
-}
-
-async function setUpPush(): Promise<void> {
-  await afterNextPaint();
-  const { initFirebaseForPush } = await import('./push/push_service');
-  await initFirebaseForPush(platform().push);
-}
 
 async function main(): Promise<void> {
   logUnhandledRejections(window);
@@ -36,9 +26,10 @@ async function main(): Promise<void> {
   // bridge calls side by side), ready for the restore once the check has answered.
   preloadStoredSession();
   await loadStoredEndpoint();
-  // Push is set up beside the check, after the splash has painted; the gate opens (and a stored
-  // session is restored, which push listens to) only once both are done.
-  openGateAfter(setUpPush());
+  // Push is set up beside the check (on the web it fails at once; on Android its waits are bridge
+  // calls); the gate opens, and a stored session is restored, which push listens to, once both are
+  // done.
+  openGateAfter(initFirebaseForPush(platform().push));
   // The check flies while the view tree renders its splash.
   void queryClient.prefetchQuery(compatibilityProvider);
   createRoot(document.getElementById('root')!).render(<StarwharfApp />);

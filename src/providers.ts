@@ -6,11 +6,21 @@ import {
   type InvalidateQueryFilters,
   type QueryKey,
 } from '@tanstack/react-query';
-import { atom, createStore } from 'jotai';
+import { useCallback, useSyncExternalStore } from 'react';
+import { atom, createStore, type Atom } from 'jotai';
 import { resetRetries, withRetry } from './retry';
 
 /** The one store of the app's plain and notifier providers, reachable from plain code. */
 export const appStore = createStore();
+
+/**
+ * Watches an atom of the one store: the component draws again when its value changes. Unlike
+ * Jotai's own hook, a mount whose value has not changed meanwhile draws nothing a second time.
+ */
+export function useAppState<T>(atom: Atom<T>): T {
+  const subscribe = useCallback((changed: () => void) => appStore.sub(atom, changed), [atom]);
+  return useSyncExternalStore(subscribe, () => appStore.get(atom));
+}
 
 /**
  * TanStack restarts a run on invalidation only when the entry holds data; during a first run it

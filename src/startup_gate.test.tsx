@@ -126,6 +126,19 @@ describe('"Update required"', () => {
   });
 });
 
+it('a start with no stored session shows the splash once, then the sign-in screen', async () => {
+  // Every progress indicator put into the page, whichever page it belongs to.
+  const splashes = new Set<Element>();
+  const watcher = new MutationObserver(() => {
+    for (const bar of document.querySelectorAll('[role="progressbar"]')) splashes.add(bar);
+  });
+  watcher.observe(document.body, { childList: true, subtree: true });
+  render(<StarwharfApp />);
+  await signInScreen();
+  watcher.disconnect();
+  expect(splashes.size).toBe(1);
+});
+
 it('a restore that fails other than by sign-in shows the sign-in screen with the message', async () => {
   await storeSessionOf(world);
   world.server.clearRequests();

@@ -1,9 +1,8 @@
 import { Suspense, lazy } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import { AuthScreen } from './auth/auth_screen';
-import { authControllerProvider } from './auth/auth_controller';
+import { authController, authControllerProvider } from './auth/auth_controller';
 import { currentClient } from './client_provider';
 import { clientProtocol } from './config';
 import { AppFailure } from './failures';
@@ -14,6 +13,7 @@ import { pageOf } from './shell/screens';
 import { Spinner } from './widgets/spinner';
 import {
   appStore,
+  useAppState,
   clientQuery,
   clientQueryRoot,
   queryClient,
@@ -35,6 +35,9 @@ export const compatibilityProvider = clientQuery(
   async (): Promise<Compatibility> => {
     const outcome = await check();
     await startupWork;
+    // The restore starts before the session root is drawn: with no stored session it is done
+    // by then, and the sign-in screen follows the splash at once.
+    if (outcome === 'ok') authController.ensureBuilt();
     return outcome;
   },
 );
@@ -81,7 +84,7 @@ function ErrorPage({ error, onRetry }: { error: unknown; onRetry: () => void }) 
 
 /** The home page: "Update required" while any request was refused as too old, else the check. */
 export function StartupGate() {
-  const tooOld = useAtomValue(sessionClientTooOld, { store: appStore });
+  const tooOld = useAppState(sessionClientTooOld);
   if (tooOld) {
     return (
       <ErrorPage
@@ -113,7 +116,7 @@ function StartupGateBody() {
 /** The session root: the sign-in screen while nobody is signed in, else the lobby. */
 function AuthRoot() {
   const Lobby = pageOf('lobby');
-  const auth = useAtomValue(authControllerProvider, { store: appStore });
+  const auth = useAppState(authControllerProvider);
   // A login or register keeps the sign-in page, busy, so a failure comes back to the form as typed.
   if (auth.status === 'loading' && !auth.signingIn) return <Splash />;
   if (auth.status === 'data' && auth.player) return <Lobby player={auth.player} />;

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createElement, useState, useSyncExternalStore, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import SystemThemeProvider from '@mui/system/ThemeProvider';
@@ -173,19 +173,6 @@ export function darkTheme(): Theme {
 
 const themeChange = { body: { transition: 'background-color 200ms ease, color 200ms ease' } };
 
-/** True from the frame after the first paint on. */
-function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    // The first callback runs before the first paint, the second one after it.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setPainted(true));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return painted;
-}
-
 const darkQuery = '(prefers-color-scheme: dark)';
 const canQuery = () => typeof window !== 'undefined' && typeof window.matchMedia === 'function';
 
@@ -204,7 +191,11 @@ const systemIsDark = () => canQuery() && window.matchMedia(darkQuery).matches;
  */
 export function AppThemeProvider({ children }: { children?: ReactNode }) {
   const dark = useSyncExternalStore(subscribeToScheme, systemIsDark, () => false);
-  const animate = useAfterFirstPaint();
+  // The transition comes with the first change, in the same render as the new colours: a
+  // transition takes its timing from the style it changes to.
+  const [firstDark] = useState(dark);
+  const [animate, setAnimate] = useState(false);
+  if (!animate && dark !== firstDark) setAnimate(true);
   // The system's provider, as MUI's own does for a theme without CSS variables: that leaves
   // MUI's CSS-variables provider out of the first screen's code.
   return createElement(

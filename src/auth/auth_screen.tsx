@@ -1,5 +1,4 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useAtomValue } from 'jotai';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -8,7 +7,7 @@ import Dns from '@mui/icons-material/Dns';
 import { endpointProvider } from '../endpoint';
 import { AppFailure } from '../failures';
 import { markFirstScreen } from '../first_screen';
-import { appStore } from '../providers';
+import { useAppState } from '../providers';
 import { Hint } from '../widgets/hint';
 import { TextInput } from '../widgets/text_input';
 import { Screen } from '../widgets/screen';
@@ -45,8 +44,8 @@ const form: CSSProperties = {
 
 /** The page on which a player creates an account or signs in. */
 export function AuthScreen() {
-  const auth = useAtomValue(authControllerProvider, { store: appStore });
-  const endpoint = useAtomValue(endpointProvider, { store: appStore });
+  const auth = useAppState(authControllerProvider);
+  const endpoint = useAppState(endpointProvider);
   const busy = auth.status === 'loading';
   const [isRegister, setIsRegister] = useState(true);
   const [username, setUsername] = useState('');

@@ -1,9 +1,8 @@
-import { useAtomValue } from 'jotai';
 import { authControllerProvider } from '../auth/auth_controller';
-import { appStore } from '../providers';
+import { useAppState } from '../providers';
 
 /** The signed-in player's id; none while the sign-in loads, has failed or is signed out. */
 export function usePlayerId(): string | undefined {
-  const auth = useAtomValue(authControllerProvider, { store: appStore });
+  const auth = useAppState(authControllerProvider);
   return auth.status === 'data' ? auth.player?.id : undefined;
 }

@@ -1,7 +1,6 @@
 // The page of one game: before the start its own lobby (invite code, goal, companies by seat,
 // the host's and members' actions); after it, the companies and the door into the game.
 import { type ReactElement, type ReactNode } from 'react';
-import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -35,7 +34,7 @@ import {
 } from '../graphql/operations/__generated__/game.req.gql';
 import type { GGameDetailData_game } from '../graphql/operations/__generated__/game.data.gql';
 import { platform } from '../platform/platform';
-import { appStore, queryClient } from '../providers';
+import { queryClient, useAppState } from '../providers';
 import { shipImage } from '../ships';
 import { rootScaffoldMessengerKey } from '../shell/messenger';
 import { open } from '../shell/screens';
@@ -70,7 +69,7 @@ type Game = GGameDetailData_game;
 
 export function GameDetailScreen({ gameId }: { gameId: string }) {
   const query = useGameDetail(gameId);
-  const auth = useAtomValue(authControllerProvider, { store: appStore });
+  const auth = useAppState(authControllerProvider);
   const myId = auth.status === 'data' ? auth.player?.id : undefined;
   const shown = useShown();
   // Start and add bot share the busy flag; kick, leave and disband are guarded by their dialog.

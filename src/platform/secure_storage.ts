@@ -22,9 +22,11 @@ export const keystoreSecureStore: SecureStore = {
 };
 
 const dbName = 'starwharf-secure';
-const valueStore = 'values';
 const keyStore = 'keys';
 const keyId = 'aes-gcm';
+// The value store of earlier builds: still created with the database, no longer written.
+const oldValueStore = 'values';
+const valuePrefix = 'starwharf-secure.';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -33,53 +35,71 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
 /**
  * Browser: each value is encrypted with AES-GCM under a non-extractable WebCrypto key that is
  * kept in IndexedDB, so neither the value nor the key can be read back as plain text from storage.
+ * The encrypted values are kept in localStorage: a key without a value is known at once, so a
+ * start with nobody signed in sends its first request without waiting for the database.
  */
 export class WebCryptoSecureStore implements SecureStore {
-  private db?: Promise<IDBDatabase>;
   private key?: Promise<CryptoKey>;
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
+    return new Promise((resolve, reject) => {
       const req = indexedDB.open(dbName, 1);
       req.onupgradeneeded = () => {
-        req.result.createObjectStore(valueStore);
+        req.result.createObjectStore(oldValueStore);
         req.result.createObjectStore(keyStore);
       };
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
     });
-    return this.db;
-  }
-
-  private async store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
-    return (await this.open()).transaction(name, mode).objectStore(name);
   }
 
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const existing = await request((await this.store(keyStore, 'readonly')).get(keyId));
-      if (existing) return existing as CryptoKey;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await request((await this.store(keyStore, 'readwrite')).put(created, keyId));
-      return created;
+      const db = await this.open();
+      try {
+        const keys = (mode: IDBTransactionMode) =>
+          db.transaction(keyStore, mode).objectStore(keyStore);
+        const existing = await request(keys('readonly').get(keyId));
+        if (existing) return existing as CryptoKey;
+        const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        await request(keys('readwrite').put(created, keyId));
+        return created;
+      } finally {
+        db.close();
+      }
     })();
+    // A failed open is tried again by the next call.
+    this.key.catch(() => (this.key = undefined));
     return this.key;
   }
 
   async get(key: string): Promise<string | undefined> {
-    const entry = (await request((await this.store(valueStore, 'readonly')).get(key))) as
-      { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
-    if (!entry) return undefined;
+    const stored = localStorage.getItem(valuePrefix + key);
+    if (stored === null) return undefined;
+    const [iv, data] = stored.split('.');
     const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: entry.iv },
+      { name: 'AES-GCM', iv: fromBase64(iv) },
       await this.cryptoKey(),
-      entry.data,
+      fromBase64(data ?? ''),
     );
     return new TextDecoder().decode(plain);
   }
@@ -91,11 +111,12 @@ export class WebCryptoSecureStore implements SecureStore {
       await this.cryptoKey(),
       new TextEncoder().encode(value),
     );
-    await request((await this.store(valueStore, 'readwrite')).put({ iv, data }, key));
+    // One item: a write either replaces the whole value or leaves the earlier one.
+    localStorage.setItem(valuePrefix + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
   }
 
   async remove(key: string): Promise<void> {
-    await request((await this.store(valueStore, 'readwrite')).delete(key));
+    localStorage.removeItem(valuePrefix + key);
   }
 }
 
