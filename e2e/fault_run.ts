@@ -6,6 +6,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Locator, Page, Request } from 'playwright-core';
 import type { Scenario } from '../server/scenario';
+import { rng } from '../server/world';
 import { AppFailure, type FailureKind } from '../src/failures';
 import type { Journeys } from './journey';
 import { LobbyPage } from './pages/lobby';
@@ -117,18 +118,6 @@ const failures: Record<FailureKind, () => AppFailure> = {
 
 // ---------------------------------------------------------------- seeds
 
-/** A small seeded generator (mulberry32): a float in [0, 1) per call. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** A whole number from the text, the same every time. */
 export function seedOf(...parts: (string | number)[]): number {
   let h = 2166136261;
@@ -137,7 +126,7 @@ export function seedOf(...parts: (string | number)[]): number {
 }
 
 export function shuffled<T>(items: readonly T[], seed: number): T[] {
-  const next = seeded(seed);
+  const next = rng(seed);
   const out = [...items];
   for (let i = out.length - 1; i > 0; i--) {
     const j = Math.floor(next() * (i + 1));

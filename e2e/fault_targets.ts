@@ -84,6 +84,19 @@ async function amount(page: Page, title: string, value: number): Promise<Locator
   return dialog.dialog.getByRole('button', { name: 'Confirm', exact: true });
 }
 
+// What the trading screens' and the port's cases start from: their world, its game's start of
+// turn already seen.
+const inTrade = { world: tradeWorld, introDone: [tradeGame] };
+const inPort = { world: portWorld, introDone: [moneyGame] };
+
+/** Taps the button, then types the amount into the quantity dialog it opens. */
+const throughAmount =
+  (button: (page: Page) => Locator, title: string, value: number) =>
+  async ({ page }: AppSession): Promise<Locator> => {
+    await button(page).click();
+    return amount(page, title, value);
+  };
+
 /** A confirmation shown; gives its action button. */
 async function confirmation(page: Page, title: string, action = 'Confirm'): Promise<Locator> {
   const dialog = page.getByRole('dialog', { name: title });
@@ -372,8 +385,7 @@ const tradeTargets: FaultTarget[] = [
   {
     operation: 'GamePlay',
     screen: 'game play',
-    world: tradeWorld,
-    introDone: [tradeGame],
+    ...inTrade,
     presentation: 'view',
     act: async ({ page }) => new LobbyPage(page).card(tradeGame),
     ok: async ({ page }) => new GamePlayPage(page).waitForHub(tradeWeek),
@@ -400,8 +412,7 @@ const tradeTargets: FaultTarget[] = [
   {
     operation: 'MarketOverview',
     screen: 'price overview',
-    world: tradeWorld,
-    introDone: [tradeGame],
+    ...inTrade,
     presentation: 'view',
     reach: async ({ page }) => void (await hub(page, tradeGame, tradeWeek)),
     act: async ({ page }) => {
@@ -417,8 +428,7 @@ const tradeTargets: FaultTarget[] = [
   {
     operation: 'MarketHistory',
     screen: 'price history',
-    world: tradeWorld,
-    introDone: [tradeGame],
+    ...inTrade,
     presentation: 'view',
     reach: async ({ page }) => void (await hub(page, tradeGame, tradeWeek)),
     act: async ({ page }) => {
@@ -432,65 +442,57 @@ const tradeTargets: FaultTarget[] = [
   {
     operation: 'PurchaseCommodity',
     screen: 'market',
-    world: tradeWorld,
-    introDone: [tradeGame],
+    ...inTrade,
     presentation: 'snack',
     reach: async ({ page }) => {
       await tilePage(page, tradeGame, tradeWeek, 'Market');
       await new MarketPage(page).waitFor('Aurelia');
     },
-    act: async ({ page }) => {
-      await new MarketPage(page)
-        .card('Ore')
-        .getByRole('button', { name: 'Buy', exact: true })
-        .click();
-      return amount(page, 'Buy Ore', 1);
-    },
+    act: throughAmount(
+      (page) => new MarketPage(page).card('Ore').getByRole('button', { name: 'Buy', exact: true }),
+      'Buy Ore',
+      1,
+    ),
     ok: async ({ page }) => snackText(page, 'Bought 1 Ore'),
   },
   {
     operation: 'SellCommodity',
     screen: 'market',
-    world: tradeWorld,
-    introDone: [tradeGame],
+    ...inTrade,
     presentation: 'snack',
     reach: async ({ page }) => {
       await tilePage(page, tradeGame, tradeWeek, 'Market');
       await new MarketPage(page).waitFor('Aurelia');
     },
-    act: async ({ page }) => {
-      await new MarketPage(page)
-        .card('Grain')
-        .getByRole('button', { name: 'Sell', exact: true })
-        .click();
-      return amount(page, 'Sell Grain', 1);
-    },
+    act: throughAmount(
+      (page) =>
+        new MarketPage(page).card('Grain').getByRole('button', { name: 'Sell', exact: true }),
+      'Sell Grain',
+      1,
+    ),
     ok: async ({ page }) => snackText(page, 'Sold 1 Grain'),
   },
   {
     operation: 'BoardPassengers',
     screen: 'passengers',
-    world: tradeWorld,
-    introDone: [tradeGame],
+    ...inTrade,
     presentation: 'snack',
     reach: async ({ page }) => {
       await tilePage(page, tradeGame, tradeWeek, 'Passengers');
       await new PassengersPage(page).waitFor('Aurelia');
     },
-    act: async ({ page }) => {
-      await new PassengersPage(page)
-        .route('Brink')
-        .getByRole('button', { name: 'Board', exact: true })
-        .click();
-      return amount(page, 'Board for Brink', 1);
-    },
+    act: throughAmount(
+      (page) =>
+        new PassengersPage(page).route('Brink').getByRole('button', { name: 'Board', exact: true }),
+      'Board for Brink',
+      1,
+    ),
     ok: async ({ page }) => snackText(page, 'Boarded 1 for Brink'),
   },
   {
     operation: 'UnboardPassengers',
     screen: 'passengers',
-    world: tradeWorld,
-    introDone: [tradeGame],
+    ...inTrade,
     presentation: 'snack',
     reach: async ({ page }) => {
       await tilePage(page, tradeGame, tradeWeek, 'Passengers');
@@ -514,8 +516,7 @@ const moneyTargets: FaultTarget[] = [
   {
     operation: 'PurchaseFuel',
     screen: 'fuel',
-    world: portWorld,
-    introDone: [moneyGame],
+    ...inPort,
     presentation: 'snack',
     reach: async (app) => {
       await moneyTile('Fuel')(app);
@@ -527,8 +528,7 @@ const moneyTargets: FaultTarget[] = [
   {
     operation: 'UsePlanetOffer',
     screen: 'planet',
-    world: portWorld,
-    introDone: [moneyGame],
+    ...inPort,
     presentation: 'snack',
     reach: async (app) => {
       await moneyTile('Visit Aurelia')(app);
@@ -544,57 +544,48 @@ const moneyTargets: FaultTarget[] = [
   {
     operation: 'DepositToBank',
     screen: 'bank',
-    world: portWorld,
-    introDone: [moneyGame],
+    ...inPort,
     presentation: 'snack',
     reach: async (app) => {
       await moneyTile('Bank')(app);
       await new BankPage(app.page).waitFor();
     },
-    act: async ({ page }) => {
-      await new BankPage(page).depositButton.click();
-      return amount(page, 'Deposit to bank', 1);
-    },
+    act: throughAmount((page) => new BankPage(page).depositButton, 'Deposit to bank', 1),
     ok: async ({ page }) => new BankPage(page).balance('Bank balance', '1,001 glints').waitFor(),
   },
   {
     operation: 'WithdrawFromBank',
     screen: 'bank',
-    world: portWorld,
-    introDone: [moneyGame],
+    ...inPort,
     presentation: 'snack',
     reach: async (app) => {
       await moneyTile('Bank')(app);
       await new BankPage(app.page).waitFor();
     },
-    act: async ({ page }) => {
-      await new BankPage(page).withdrawButton.click();
-      return amount(page, 'Withdraw from bank', 1);
-    },
+    act: throughAmount((page) => new BankPage(page).withdrawButton, 'Withdraw from bank', 1),
     ok: async ({ page }) => new BankPage(page).balance('Bank balance', '999 glints').waitFor(),
   },
   {
     operation: 'TakeLoan',
     screen: 'loans',
-    world: portWorld,
-    introDone: [moneyGame],
+    ...inPort,
     presentation: 'snack',
     reach: async (app) => {
       await moneyTile('Concord Credit')(app);
       await new LoansPage(app.page, 'Concord Credit').waitFor();
     },
-    act: async ({ page }) => {
-      await new LoansPage(page, 'Concord Credit').borrowButton.click();
-      return amount(page, 'Borrow from Concord Credit', 100);
-    },
+    act: throughAmount(
+      (page) => new LoansPage(page, 'Concord Credit').borrowButton,
+      'Borrow from Concord Credit',
+      100,
+    ),
     ok: async ({ page }) =>
       new LoansPage(page, 'Concord Credit').owed('Owed 100 glints · 5%/week').waitFor(),
   },
   {
     operation: 'PayBackLoan',
     screen: 'loans',
-    world: portWorld,
-    introDone: [moneyGame],
+    ...inPort,
     presentation: 'snack',
     reach: async (app) => {
       await moneyTile('Concord Credit')(app);
@@ -603,18 +594,18 @@ const moneyTargets: FaultTarget[] = [
       await loans.borrow(100);
       await loans.owed('Owed 100 glints · 5%/week').waitFor();
     },
-    act: async ({ page }) => {
-      await new LoansPage(page, 'Concord Credit').repayButton.click();
-      return amount(page, 'Repay Concord Credit', 40);
-    },
+    act: throughAmount(
+      (page) => new LoansPage(page, 'Concord Credit').repayButton,
+      'Repay Concord Credit',
+      40,
+    ),
     ok: async ({ page }) =>
       new LoansPage(page, 'Concord Credit').owed('Owed 60 glints · 5%/week').waitFor(),
   },
   {
     operation: 'PayCrew',
     screen: 'crew',
-    world: portWorld,
-    introDone: [moneyGame],
+    ...inPort,
     presentation: 'snack',
     reach: async (app) => {
       await moneyTile('Crew')(app);
@@ -626,8 +617,7 @@ const moneyTargets: FaultTarget[] = [
   {
     operation: 'PayTaxes',
     screen: 'tariffs',
-    world: portWorld,
-    introDone: [moneyGame],
+    ...inPort,
     presentation: 'snack',
     reach: async (app) => {
       await moneyTile('Tariffs')(app);
@@ -639,8 +629,7 @@ const moneyTargets: FaultTarget[] = [
   {
     operation: 'BuyInsurance',
     screen: 'insurance',
-    world: portWorld,
-    introDone: [moneyGame],
+    ...inPort,
     presentation: 'snack',
     reach: async (app) => {
       await moneyTile('Insurance')(app);
@@ -692,10 +681,7 @@ const turnTargets: FaultTarget[] = [
     reach: async ({ page }) => {
       await (await travelled(page, turnGames.skip, 'Brink')).waitForAuction();
     },
-    act: async ({ page }) => {
-      await new EndOfTurnPage(page).placeBidButton.click();
-      return amount(page, 'Place sealed bid', 900);
-    },
+    act: throughAmount((page) => new EndOfTurnPage(page).placeBidButton, 'Place sealed bid', 900),
     ok: async ({ page }) => new LobbyPage(page).waitFor(ada.name),
   },
   {

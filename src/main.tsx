@@ -5,8 +5,8 @@ import { logUnhandledRejections } from './shell/error_boundary';
 import { installPages } from './shell/screens';
 import { loadStoredEndpoint } from './endpoint';
 import { installPlatform, platform } from './platform/platform';
-import { preloadStoredSession } from './auth/auth_controller';
 import { queryClient } from './providers';
+import { preloadStoredSession } from './auth/auth_controller';
 import { initFirebaseForPush } from './push/push_service';
 import { compatibilityProvider, openGateAfter } from './startup_gate';
 

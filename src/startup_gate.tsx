@@ -13,11 +13,11 @@ import { pageOf } from './shell/screens';
 import { Spinner } from './widgets/spinner';
 import {
   appStore,
-  useAppState,
   clientQuery,
   clientQueryRoot,
   queryClient,
   sessionClientTooOld,
+  useAppState,
 } from './providers';
 
 export type Compatibility = 'ok' | 'clientTooOld' | 'serverTooOld';
