@@ -48,7 +48,7 @@ describe('gamePlayProvider entries', () => {
   beforeEach(async () => {
     await world.server.reset();
     await endpointController.set(world.server.url);
-    await currentClient().apollo.clearStore();
+    await currentClient().clear();
     await storeSessionOf(world);
     world.server.clearRequests();
   });

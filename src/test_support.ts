@@ -7,9 +7,9 @@ import {
   sessionTokenKey,
   type StoredToken,
 } from './auth/token_store';
-import { currentClient } from './client_provider';
+import { currentClient, loadClientCaches } from './client_provider';
 import { endpointController } from './endpoint';
-import { prepareOperation } from './graphql/client';
+import { prepareOperation } from './graphql/wire';
 import type { OperationRequest } from './graphql/record_runtime';
 import { FakePreferences } from './platform/preferences';
 import { FakePushMessaging } from './platform/fake_push';
@@ -50,7 +50,14 @@ export const oneGameScenario: Scenario = {
   ],
 };
 
-export async function startTestWorld(scenario: Scenario = oneGameScenario): Promise<TestWorld> {
+/**
+ * Starts the test server and points the app at it. Clients load their cache at once, as they do
+ * in the app after its first screen, unless `cachesLoaded` is false.
+ */
+export async function startTestWorld(
+  scenario: Scenario = oneGameScenario,
+  { cachesLoaded = true } = {},
+): Promise<TestWorld> {
   const server = await startServer({ port: 0, testControls: true, scenario });
   const world: TestWorld = {
     server,
@@ -60,6 +67,10 @@ export async function startTestWorld(scenario: Scenario = oneGameScenario): Prom
   };
   installPlatform({ secureStore: world.secure, preferences: world.preferences, push: world.push });
   await endpointController.set(server.url);
+  if (cachesLoaded) {
+    loadClientCaches();
+    await currentClient().loadCache();
+  }
   return world;
 }
 
@@ -68,7 +79,7 @@ export async function resetTestWorld(world: TestWorld): Promise<void> {
   await world.server.reset();
   world.secure.reset();
   await endpointController.set(world.server.url);
-  await currentClient().apollo.clearStore();
+  await currentClient().clear();
 }
 
 /** Logs a player in at the server directly and stores the token as the app would. */

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { encodeStoredToken, sessionTokenKey } from '../auth/token_store';
 import { currentClient } from '../client_provider';
@@ -12,7 +12,7 @@ import {
   storeSessionOf,
   type TestWorld,
 } from '../test_support';
-import { prepareOperation } from './client';
+import { prepareOperation } from './wire';
 import { execRequest } from './exec_request';
 import { GraphQLErrors } from './link_errors';
 import { GLoginReq, GMeReq } from './operations/__generated__/account.req.gql';
@@ -24,7 +24,7 @@ import type { Fault } from '../../server/server';
 let world: TestWorld;
 
 beforeAll(async () => {
-  world = await startTestWorld();
+  world = await startTestWorld(undefined, { cachesLoaded: false });
 });
 afterAll(() => world.server.close());
 afterEach(async () => {
@@ -47,57 +47,241 @@ async function failureOf(work: Promise<unknown>): Promise<AppFailure> {
   return error as AppFailure;
 }
 
-describe('the wire form', () => {
-  it('sends the protocol header, no Authorization without a token, and the whole document', async () => {
-    const login = GLoginReq.create((b) => {
-      b.vars.username = 'ada';
-      b.vars.password = 'correct horse';
-    });
-    const data = await execRequest(currentClient(), login);
-    expect(data.login.player.name).toBe('Ada');
+const otherAddress = () => world.server.url.replace('127.0.0.1', 'localhost');
 
-    const [seen] = world.server.requests();
-    expect(seen.headers['x-starwharf-protocol']).toBe('2');
-    expect(seen.headers['content-type']).toBe('application/json');
-    expect(seen.headers['accept']).toBe('*/*');
-    expect(seen.headers).not.toHaveProperty('authorization');
-    const body = seen.body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['operationName', 'variables', 'query']);
-    expect(body.operationName).toBe('Login');
-    expect(body.variables).toEqual({ username: 'ada', password: 'correct horse' });
-    // Every operation of the account document, with __typename in every selection, root included.
-    const query = body.query as string;
-    for (const op of ['mutation Register', 'mutation Login', 'mutation Logout', 'query Me']) {
-      expect(query).toContain(op);
-    }
-    expect(query).toMatch(/logout\s+__typename/);
-    expect(query).toMatch(/me \{\s+id\s+name\s+__typename\s+\}\s+__typename/);
+// Until its cache has loaded, a client sends straight to the wire; after, through Apollo.
+const roads = ['straight to the wire', 'through the cache'] as const;
+type Road = (typeof roads)[number];
+
+/** A fresh client of the test server, on the given road. */
+async function takeRoad(road: Road): Promise<void> {
+  await endpointController.set(otherAddress());
+  await endpointController.set(world.server.url);
+  expect(currentClient().cache).toBeUndefined();
+  if (road === 'through the cache') await currentClient().loadCache();
+}
+
+describe.each(roads)('%s', (road) => {
+  beforeEach(() => takeRoad(road));
+
+  describe('the wire form', () => {
+    it('sends the protocol header, no Authorization without a token, and the whole document', async () => {
+      const login = GLoginReq.create((b) => {
+        b.vars.username = 'ada';
+        b.vars.password = 'correct horse';
+      });
+      const data = await execRequest(currentClient(), login);
+      expect(data.login.player.name).toBe('Ada');
+
+      const [seen] = world.server.requests();
+      expect(seen.headers['x-starwharf-protocol']).toBe('2');
+      expect(seen.headers['content-type']).toBe('application/json');
+      expect(seen.headers['accept']).toBe('*/*');
+      expect(seen.headers).not.toHaveProperty('authorization');
+      const body = seen.body as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual(['operationName', 'variables', 'query']);
+      expect(body.operationName).toBe('Login');
+      expect(body.variables).toEqual({ username: 'ada', password: 'correct horse' });
+      // Every operation of the account document, with __typename in every selection, root included.
+      const query = body.query as string;
+      for (const op of ['mutation Register', 'mutation Login', 'mutation Logout', 'query Me']) {
+        expect(query).toContain(op);
+      }
+      expect(query).toMatch(/logout\s+__typename/);
+      expect(query).toMatch(/me \{\s+id\s+name\s+__typename\s+\}\s+__typename/);
+    });
+
+    it('sends the stored token only to the server that issued it', async () => {
+      const token = await storeSessionOf(world);
+      world.server.clearRequests();
+      await execRequest(currentClient(), GMeReq.create());
+      expect(world.server.requests()[0].headers.authorization).toBe(`Bearer ${token}`);
+
+      // The same token, but stored as issued by another address: it is not sent here.
+      world.secure.values.set(
+        sessionTokenKey,
+        encodeStoredToken({ token, issuedBy: 'https://elsewhere.example/graphql' }),
+      );
+      world.server.clearRequests();
+      const failure = await failureOf(
+        execRequest(
+          currentClient(),
+          GMeReq.create((b) => void (b.fetchPolicy = 'network-only')),
+        ),
+      );
+      expect(failure.kind).toBe('auth');
+      expect(world.server.requests()[0].headers).not.toHaveProperty('authorization');
+    });
   });
 
-  it('sends the stored token only to the server that issued it', async () => {
-    const token = await storeSessionOf(world);
-    world.server.clearRequests();
-    await execRequest(currentClient(), GMeReq.create());
-    expect(world.server.requests()[0].headers.authorization).toBe(`Bearer ${token}`);
+  describe('GraphQL errors', () => {
+    it.each([
+      ['without data', undefined],
+      ['with data holding only __typename', { __typename: 'Query' }],
+      [
+        'beside real data',
+        {
+          __typename: 'Query',
+          serverInfo: {
+            __typename: 'ServerInfo',
+            apiVersion: 'x',
+            protocolVersion: 2,
+            minClientProtocol: 2,
+          },
+        },
+      ],
+    ])('%s: the request function never returns partial data', async (_name, data) => {
+      world.server.fault({
+        kind: 'graphqlErrors',
+        errors: [{ message: ' No way ', code: 'GAME_RULE' }],
+        data,
+      });
+      const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));
+      expect([failure.kind, failure.message, failure.detail]).toEqual([
+        'request',
+        'No way',
+        undefined,
+      ]);
+    });
 
-    // The same token, but stored as issued by another address: it is not sent here.
-    world.secure.values.set(
-      sessionTokenKey,
-      encodeStoredToken({ token, issuedBy: 'https://elsewhere.example/graphql' }),
-    );
-    world.server.clearRequests();
-    const failure = await failureOf(
-      execRequest(
-        currentClient(),
-        GMeReq.create((b) => void (b.fetchPolicy = 'network-only')),
-      ),
-    );
-    expect(failure.kind).toBe('auth');
-    expect(world.server.requests()[0].headers).not.toHaveProperty('authorization');
+    it('"CLIENT_TOO_OLD" on any operation raises the session flag until it is lowered', async () => {
+      world.server.fault({
+        kind: 'graphqlErrors',
+        errors: [{ message: '', code: 'CLIENT_TOO_OLD' }],
+      });
+      const me = GMeReq.create((b) => void (b.fetchPolicy = 'network-only'));
+      const failure = await failureOf(execRequest(currentClient(), me));
+      expect(failure.kind).toBe('clientTooOld');
+      expect(appStore.get(sessionClientTooOld)).toBe(true);
+      await execRequest(currentClient(), networkOnlyInfo());
+      expect(appStore.get(sessionClientTooOld)).toBe(true);
+    });
+  });
+
+  describe('failures of the transport', () => {
+    it.each<[string, Fault, FailureKind, string | RegExp | undefined]>([
+      ['502 with a JSON body', { kind: 'status', status: 502 }, 'server', 'HTTP 502'],
+      ['404 with a JSON body', { kind: 'status', status: 404 }, 'server', 'HTTP 404'],
+      [
+        '400 with GraphQL errors',
+        {
+          kind: 'status',
+          status: 400,
+          body: { errors: [{ message: 'x', extensions: { code: 'GAME_RULE' } }] },
+        },
+        'server',
+        'HTTP 400',
+      ],
+      ['a JSON object without data and errors', { kind: 'noDataNoErrors' }, 'server', 'HTTP 200'],
+      [
+        'data that is null, without errors',
+        { kind: 'status', status: 200, body: { data: null } },
+        'unknown',
+        'The response stream ended without data or errors',
+      ],
+      [
+        'an empty list of errors, without data',
+        { kind: 'status', status: 200, body: { errors: [] } },
+        'unknown',
+        'The response stream ended without data or errors',
+      ],
+      ['an HTML body with 500', { kind: 'html', status: 500 }, 'unknown', /parse/i],
+      [
+        'a redirect, not followed',
+        { kind: 'redirect', location: 'http://127.0.0.1:1/graphql' },
+        'unknown',
+        /parse/i,
+      ],
+    ])('%s gives %s', async (_name, fault, kind, detail) => {
+      world.server.fault(fault);
+      const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));
+      expect(failure.kind).toBe(kind);
+      if (typeof detail === 'string') expect(failure.detail).toBe(detail);
+      else expect(failure.detail).toMatch(detail!);
+      expect(operationsSeen(world)).toEqual(['ServerInfo']);
+    });
+
+    it('a refused connection gives network with the transport error as detail', async () => {
+      await endpointController.set('http://127.0.0.1:1/graphql');
+      const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));
+      expect(failure.kind).toBe('network');
+      expect(failure.detail).toMatch(/fetch failed/);
+    });
+
+    it('a server that never answers gives timeout after 8 seconds', async () => {
+      world.server.fault({ kind: 'hang' });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const pending = failureOf(execRequest(currentClient(), networkOnlyInfo()));
+      await vi.advanceTimersByTimeAsync(7999);
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const failure = await pending;
+      expect([failure.kind, failure.detail]).toEqual([
+        'timeout',
+        'TimeoutException after 8000 ms: Future not completed',
+      ]);
+    });
+
+    it('an answer that cannot be read into the records fails as unknown', async () => {
+      world.server.fault({
+        kind: 'data',
+        data: { serverInfo: { __typename: 'ServerInfo', apiVersion: 'x', protocolVersion: 2 } },
+      });
+      const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));
+      expect(failure.kind).toBe('unknown');
+      expect(failure.detail).toContain('minClientProtocol');
+    });
+  });
+
+  describe('answers as the server sent them', () => {
+    type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+    const gamePlay = () =>
+      GGamePlayReq.create((b) => {
+        b.vars.id = 'g1';
+        b.fetchPolicy = 'network-only';
+      });
+
+    // Objects of one type and id inside one answer, each with fields of its own.
+    it.each<[string, (game: Json) => void]>([
+      [
+        'two companies at one port, each with its own lines',
+        (game) => {
+          const [own, rival] = game.companies;
+          rival.location = { ...own.location, commodities: own.location.commodities.slice(0, 1) };
+        },
+      ],
+      [
+        'a rival listed first with no lines at the same port',
+        (game) => {
+          const [own, rival] = game.companies;
+          rival.location = { ...own.location, commodities: [] };
+          game.companies = [rival, own];
+        },
+      ],
+      [
+        "a location and a company's port of one id with different names",
+        (game) => {
+          const port = game.companies[0].location;
+          const location = game.locations.find((l: Json) => l.id === port.id);
+          location.name = 'Io';
+          port.name = 'Io Port';
+        },
+      ],
+    ])('%s', async (_name, shape) => {
+      const token = await storeSessionOf(world);
+      const sent = (await serverAnswer(world, gamePlay(), token)) as Json;
+      shape(sent.game);
+      world.server.fault({ kind: 'data', data: sent });
+      const data = await execRequest(currentClient(), gamePlay());
+      expect(data.toJson()).toEqual(GGamePlayData.fromJson(sent).toJson());
+    });
   });
 });
 
-describe('GraphQL errors', () => {
+describe('the error link', () => {
   it.each([
     ['without data', undefined, GraphQLErrors],
     ['with data holding only __typename', { __typename: 'Query' }, GraphQLErrors],
@@ -114,176 +298,43 @@ describe('GraphQL errors', () => {
       },
       CombinedGraphQLErrors,
     ],
-  ])(
-    '%s: the error link lets through only errors beside real data',
-    async (_name, data, errorClass) => {
-      world.server.fault({
-        kind: 'graphqlErrors',
-        errors: [{ message: ' No way ', code: 'GAME_RULE' }],
-        data,
-      });
-      const prepared = prepareOperation(networkOnlyInfo().operation.document, 'ServerInfo');
-      const outcome = await currentClient().apollo.query({
-        query: prepared.single,
-        fetchPolicy: 'network-only',
-        errorPolicy: 'all',
-        context: { wireDocument: prepared.wire },
-      });
-      expect(outcome.error).toBeInstanceOf(errorClass);
-
-      // Whichever way they came, the request function never returns partial data.
-      world.server.fault({
-        kind: 'graphqlErrors',
-        errors: [{ message: ' No way ', code: 'GAME_RULE' }],
-        data,
-      });
-      const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));
-      expect([failure.kind, failure.message, failure.detail]).toEqual([
-        'request',
-        'No way',
-        undefined,
-      ]);
-    },
-  );
-
-  it('"CLIENT_TOO_OLD" on any operation raises the session flag until it is lowered', async () => {
+  ])('%s: lets through only errors beside real data', async (_name, data, errorClass) => {
     world.server.fault({
       kind: 'graphqlErrors',
-      errors: [{ message: '', code: 'CLIENT_TOO_OLD' }],
+      errors: [{ message: ' No way ', code: 'GAME_RULE' }],
+      data,
     });
-    const me = GMeReq.create((b) => void (b.fetchPolicy = 'network-only'));
-    const failure = await failureOf(execRequest(currentClient(), me));
-    expect(failure.kind).toBe('clientTooOld');
-    expect(appStore.get(sessionClientTooOld)).toBe(true);
-    await execRequest(currentClient(), networkOnlyInfo());
-    expect(appStore.get(sessionClientTooOld)).toBe(true);
-  });
-});
-
-describe('failures of the transport', () => {
-  it.each<[string, Fault, FailureKind, string | RegExp | undefined]>([
-    ['502 with a JSON body', { kind: 'status', status: 502 }, 'server', 'HTTP 502'],
-    ['404 with a JSON body', { kind: 'status', status: 404 }, 'server', 'HTTP 404'],
-    [
-      '400 with GraphQL errors',
-      {
-        kind: 'status',
-        status: 400,
-        body: { errors: [{ message: 'x', extensions: { code: 'GAME_RULE' } }] },
-      },
-      'server',
-      'HTTP 400',
-    ],
-    ['a JSON object without data and errors', { kind: 'noDataNoErrors' }, 'server', 'HTTP 200'],
-    [
-      'data that is null, without errors',
-      { kind: 'status', status: 200, body: { data: null } },
-      'unknown',
-      'The response stream ended without data or errors',
-    ],
-    [
-      'an empty list of errors, without data',
-      { kind: 'status', status: 200, body: { errors: [] } },
-      'unknown',
-      'The response stream ended without data or errors',
-    ],
-    ['an HTML body with 500', { kind: 'html', status: 500 }, 'unknown', /parse/i],
-    [
-      'a redirect, not followed',
-      { kind: 'redirect', location: 'http://127.0.0.1:1/graphql' },
-      'unknown',
-      /parse/i,
-    ],
-  ])('%s gives %s', async (_name, fault, kind, detail) => {
-    world.server.fault(fault);
-    const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));
-    expect(failure.kind).toBe(kind);
-    if (typeof detail === 'string') expect(failure.detail).toBe(detail);
-    else expect(failure.detail).toMatch(detail!);
-    expect(operationsSeen(world)).toEqual(['ServerInfo']);
-  });
-
-  it('a refused connection gives network with the transport error as detail', async () => {
-    await endpointController.set('http://127.0.0.1:1/graphql');
-    const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));
-    expect(failure.kind).toBe('network');
-    expect(failure.detail).toMatch(/fetch failed/);
-  });
-
-  it('a server that never answers gives timeout after 8 seconds', async () => {
-    world.server.fault({ kind: 'hang' });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const pending = failureOf(execRequest(currentClient(), networkOnlyInfo()));
-    await vi.advanceTimersByTimeAsync(7999);
-    let settled = false;
-    void pending.then(() => (settled = true));
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    const failure = await pending;
-    expect([failure.kind, failure.detail]).toEqual([
-      'timeout',
-      'TimeoutException after 8000 ms: Future not completed',
-    ]);
-  });
-
-  it('an answer that cannot be read into the records fails as unknown', async () => {
-    world.server.fault({
-      kind: 'data',
-      data: { serverInfo: { __typename: 'ServerInfo', apiVersion: 'x', protocolVersion: 2 } },
+    const prepared = prepareOperation(networkOnlyInfo().operation.document, 'ServerInfo');
+    const { apollo } = await currentClient().loadCache();
+    const outcome = await apollo.query({
+      query: prepared.single,
+      fetchPolicy: 'network-only',
+      errorPolicy: 'all',
+      context: { wireDocument: prepared.wire },
     });
-    const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));
-    expect(failure.kind).toBe('unknown');
-    expect(failure.detail).toContain('minClientProtocol');
-  });
-});
-
-describe('answers as the server sent them', () => {
-  type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-  const gamePlay = () =>
-    GGamePlayReq.create((b) => {
-      b.vars.id = 'g1';
-      b.fetchPolicy = 'network-only';
-    });
-
-  // Objects of one type and id inside one answer, each with fields of its own.
-  it.each<[string, (game: Json) => void]>([
-    [
-      'two companies at one port, each with its own lines',
-      (game) => {
-        const [own, rival] = game.companies;
-        rival.location = { ...own.location, commodities: own.location.commodities.slice(0, 1) };
-      },
-    ],
-    [
-      'a rival listed first with no lines at the same port',
-      (game) => {
-        const [own, rival] = game.companies;
-        rival.location = { ...own.location, commodities: [] };
-        game.companies = [rival, own];
-      },
-    ],
-    [
-      "a location and a company's port of one id with different names",
-      (game) => {
-        const port = game.companies[0].location;
-        const location = game.locations.find((l: Json) => l.id === port.id);
-        location.name = 'Io';
-        port.name = 'Io Port';
-      },
-    ],
-  ])('%s', async (_name, shape) => {
-    const token = await storeSessionOf(world);
-    const sent = (await serverAnswer(world, gamePlay(), token)) as Json;
-    shape(sent.game);
-    world.server.fault({ kind: 'data', data: sent });
-    const data = await execRequest(currentClient(), gamePlay());
-    expect(data.toJson()).toEqual(GGamePlayData.fromJson(sent).toJson());
+    expect(outcome.error).toBeInstanceOf(errorClass);
   });
 });
 
 describe('the cache', () => {
+  it('keeps what came straight from the wire, and answers from it once loaded', async () => {
+    await takeRoad('straight to the wire');
+    const first = await execRequest(currentClient(), GServerInfoReq.create());
+    // Asked again before the cache has loaded: to the wire again.
+    await execRequest(currentClient(), GServerInfoReq.create());
+    // A read that always asks the server is not kept.
+    await execRequest(
+      currentClient(),
+      GMeReq.create((b) => void (b.fetchPolicy = 'network-only')),
+    ).catch(() => {});
+    await currentClient().loadCache();
+    const cached = await execRequest(currentClient(), GServerInfoReq.create());
+    expect(cached.equals(first)).toBe(true);
+    expect(operationsSeen(world)).toEqual(['ServerInfo', 'ServerInfo', 'Me']);
+  });
+
   it('answers a cache-first query from the cache, and asks again after the client is rebuilt', async () => {
+    await takeRoad('through the cache');
     const first = await execRequest(currentClient(), GServerInfoReq.create());
     const second = await execRequest(currentClient(), GServerInfoReq.create());
     expect(second.equals(first)).toBe(true);
@@ -296,15 +347,19 @@ describe('the cache', () => {
     expect(operationsSeen(world)).toEqual(['ServerInfo', 'ServerInfo']);
   });
 
-  it.each(['wrongType', 'unsafeInt'] as const)(
-    'an answer it could not read (%s) does not answer the next run from the cache',
-    async (change) => {
-      // A client of its own, whose cache holds nothing yet.
-      await endpointController.set(world.server.url.replace('127.0.0.1', 'localhost'));
+  it.each(
+    roads.flatMap((road) =>
+      (['wrongType', 'unsafeInt'] as const).map((change) => [road, change] as const),
+    ),
+  )(
+    '%s, an answer it could not read (%s) does not answer the next run from the cache',
+    async (road, change) => {
+      await takeRoad(road);
       world.server.fault({ kind: 'mutate', change, path: 'serverInfo.protocolVersion' });
       expect((await failureOf(execRequest(currentClient(), GServerInfoReq.create()))).kind).toBe(
         'unknown',
       );
+      await currentClient().loadCache();
       const info = await execRequest(currentClient(), GServerInfoReq.create());
       expect(info.serverInfo.protocolVersion).toBe(2);
       expect(operationsSeen(world)).toEqual(['ServerInfo', 'ServerInfo']);

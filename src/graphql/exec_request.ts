@@ -1,11 +1,17 @@
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
-import { Kind } from 'graphql';
 import { requestTimeLimitMs } from '../config';
 import { AppFailure, OperationResponse } from '../failures';
 import { appStore, sessionClientTooOld } from '../providers';
 import { withTimeLimit } from '../time_limit';
-import { prepareOperation, type GqlClient, type WireContext } from './client';
-import { LinkError } from './link_errors';
+import {
+  asLinkError,
+  postOperation,
+  prepareOperation,
+  raiseErrorsWithoutData,
+  wireBody,
+  wireHeaders,
+  type SendOutcome,
+} from './wire';
+import type { GqlClient } from './client';
 import type { OperationRequest } from './record_runtime';
 
 function flagIfTooOld(failure: AppFailure): AppFailure {
@@ -13,80 +19,57 @@ function flagIfTooOld(failure: AppFailure): AppFailure {
   return failure;
 }
 
-interface ApolloOutcome {
-  data?: unknown;
-  error?: unknown;
+type AnyRequest = OperationRequest<unknown, unknown>;
+
+/** The policies the wire answers as the cache would have: it would have asked the server. */
+const wirePolicies = new Set([undefined, 'cache-first', 'network-only', 'no-cache']);
+
+/** Whether Apollo keeps the answer in its cache. */
+function cacheKeeps(request: AnyRequest, kind: string): boolean {
+  const policy = request.fetchPolicy;
+  if (kind === 'mutation') return policy !== 'no-cache';
+  return policy === undefined || policy === 'cache-first';
+}
+
+/** Sends the request straight to the wire, as the client's links would, with no cache. */
+async function sendOnWire(client: GqlClient, request: AnyRequest): Promise<SendOutcome> {
+  const { operation } = request;
+  const prepared = prepareOperation(operation.document, operation.operationName);
+  try {
+    const token = await client.readToken();
+    const body = wireBody(operation.operationName, request.varsToJson(), prepared.wire);
+    const answer = await postOperation(client.serverUrl, wireHeaders(token), body);
+    raiseErrorsWithoutData(answer);
+    const errors = answer.errors;
+    if (Array.isArray(errors) && errors.length > 0) {
+      return { failed: new OperationResponse({ data: answer.data, graphqlErrors: errors }) };
+    }
+    return { data: answer.data };
+  } catch (error) {
+    return { failed: new OperationResponse({ linkError: asLinkError(error) }) };
+  }
+}
+
+/** The client's cache, waited for while it loads; none before it is asked for or if it failed. */
+async function cacheFor(client: GqlClient, request: AnyRequest, kind: string) {
+  if (client.cache) return client.cache;
+  // Only the cache answers a policy that does not ask the server.
+  if (kind === 'query' && !wirePolicies.has(request.fetchPolicy)) return client.loadCache();
+  return client.cacheLoading?.catch(() => undefined);
 }
 
 /**
- * Sends the request through the client. Whenever the server answered, the data is its answer
- * as sent: what the normalised cache reads back merges the objects of one type and id within an
- * answer. Only a query answered from the cache itself gets the cache's data.
+ * Sends through the cache once it is asked for (the app does so after its first screen), else
+ * straight to the wire: the answers the cache would have kept are written into it when it loads.
  */
 async function send(
   client: GqlClient,
-  request: OperationRequest<unknown, unknown>,
-): Promise<ApolloOutcome> {
-  let answer: Readonly<Record<string, unknown>> | undefined;
-  const outcome = await sendThroughApollo(client, request, (a) => (answer = a));
-  return answer === undefined ? outcome : { error: outcome.error, data: answer.data };
-}
-
-function sendThroughApollo(
-  client: GqlClient,
-  request: OperationRequest<unknown, unknown>,
-  onAnswer: NonNullable<WireContext['onAnswer']>,
-): Promise<ApolloOutcome> {
-  const { operation } = request;
-  const prepared = prepareOperation(operation.document, operation.operationName);
-  const context: WireContext = { wireDocument: prepared.wire, onAnswer };
-  const variables = request.varsToJson();
-  if (prepared.kind === 'mutation') {
-    return client.apollo.mutate({
-      mutation: prepared.single,
-      variables,
-      context,
-      errorPolicy: 'all',
-      ...(request.fetchPolicy === 'no-cache' ? { fetchPolicy: 'no-cache' as const } : {}),
-    });
-  }
-  const policy =
-    (request.fetchPolicy as 'cache-first' | 'network-only' | 'no-cache' | undefined) ??
-    'cache-first';
-  return client.apollo.query({
-    query: prepared.single,
-    variables,
-    context,
-    errorPolicy: 'all',
-    // A read that always goes to the server is never answered from the cache, so its answer
-    // stays out of it: nothing is normalised for nothing, and nothing merged is left behind.
-    fetchPolicy: policy === 'network-only' ? 'no-cache' : policy,
-  });
-}
-
-/**
- * Drops what a query's answer left in the cache: an answer that cannot be read must not answer
- * the next run (a retry, "Try again") from the cache in place of the server.
- */
-function forgetAnswer(client: GqlClient, request: OperationRequest<unknown, unknown>): void {
-  const { operation } = request;
-  const single = prepareOperation(operation.document, operation.operationName).single;
-  const definition = single.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
-  if (definition?.operation !== 'query') return;
-  for (const selection of definition.selectionSet.selections)
-    if (selection.kind === Kind.FIELD && selection.name.value !== '__typename')
-      client.apollo.cache.evict({ id: 'ROOT_QUERY', fieldName: selection.name.value });
-  client.apollo.cache.gc();
-}
-
-function responseOf(outcome: ApolloOutcome): OperationResponse | undefined {
-  const { error, data } = outcome;
-  if (error === undefined) return undefined;
-  if (CombinedGraphQLErrors.is(error)) {
-    return new OperationResponse({ data, graphqlErrors: error.errors });
-  }
-  if (error instanceof LinkError) return new OperationResponse({ data, linkError: error });
-  throw error;
+  request: AnyRequest,
+): Promise<SendOutcome & { via: 'cache' | 'wire'; keep?: boolean }> {
+  const kind = prepareOperation(request.operation.document, request.operation.operationName).kind;
+  const cache = await cacheFor(client, request, kind);
+  if (cache) return { ...(await cache.send(request)), via: 'cache' };
+  return { ...(await sendOnWire(client, request)), via: 'wire', keep: cacheKeeps(request, kind) };
 }
 
 /**
@@ -99,17 +82,19 @@ export async function execRequest<TData>(
 ): Promise<TData> {
   try {
     const outcome = await withTimeLimit(send(client, request), requestTimeLimitMs);
-    const failed = responseOf(outcome);
-    if (failed) throw flagIfTooOld(AppFailure.fromResponse(failed));
+    if (outcome.failed) throw flagIfTooOld(AppFailure.fromResponse(outcome.failed));
     if (outcome.data === undefined || outcome.data === null) {
       throw AppFailure.unknown('The response stream ended without data or errors');
     }
+    let parsed: TData;
     try {
-      return request.parseData(outcome.data);
+      parsed = request.parseData(outcome.data);
     } catch (error) {
-      forgetAnswer(client, request);
+      if (outcome.via === 'cache') client.cache?.forget(request);
       throw error;
     }
+    if (outcome.keep) client.keep(request, outcome.data);
+    return parsed;
   } catch (error) {
     throw flagIfTooOld(AppFailure.from(error));
   }

@@ -41,7 +41,7 @@ afterAll(() => world.server.close());
 beforeEach(async () => {
   await world.server.reset();
   world.secure.values.clear();
-  await currentClient().apollo.clearStore();
+  await currentClient().clear();
   await storeSessionOf(world);
   world.server.clearRequests();
   // A fresh service per test, so listeners of earlier tests stay behind.

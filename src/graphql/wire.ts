@@ -1,0 +1,161 @@
+// The wire form of a request, shared by the client's two roads: straight to the wire until its
+// cache has loaded, and through Apollo's links after.
+import type { ApolloClient } from '@apollo/client';
+import { Kind, print, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+import { clientProtocol } from '../config';
+import type { OperationResponse } from '../failures';
+import {
+  GqlErrorInfo,
+  GraphQLErrors,
+  HttpParseError,
+  HttpServerError,
+  LinkError,
+  TransportError,
+} from './link_errors';
+import type { OperationRequest } from './record_runtime';
+import { addTypenames } from './typenames';
+
+/** Reads the session token to send to this client's server, or none. */
+export type ReadToken = () => Promise<string | undefined>;
+
+/** What a request brought back: the data as the server sent it, or the response that failed. */
+export interface SendOutcome {
+  data?: unknown;
+  failed?: OperationResponse;
+}
+
+/** The client's normalised cache (Apollo), loaded after the first screen. */
+export interface ClientCache {
+  readonly apollo: ApolloClient;
+  /** Sends the request through Apollo: a cache-first query may be answered from the cache. */
+  send(request: OperationRequest<unknown, unknown>): Promise<SendOutcome>;
+  /** Drops what a query's answer left in the cache. */
+  forget(request: OperationRequest<unknown, unknown>): void;
+  /** Writes an answer that came straight from the wire, as Apollo would have on its way back. */
+  write(request: OperationRequest<unknown, unknown>, data: unknown): void;
+}
+
+/** The protocol header and, while a token is stored, the session's bearer token. */
+export function wireHeaders(token: string | undefined): Record<string, string> {
+  const headers: Record<string, string> = { 'X-Starwharf-Protocol': String(clientProtocol) };
+  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+function hasRealData(data: unknown): boolean {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    Object.keys(data).some((key) => key !== '__typename')
+  );
+}
+
+/** GraphQL errors without real data end the request as one link error. */
+export function raiseErrorsWithoutData(result: Readonly<Record<string, unknown>>): void {
+  const errors = result.errors;
+  if (Array.isArray(errors) && errors.length > 0 && !hasRealData(result.data)) {
+    throw new GraphQLErrors(errors.map(GqlErrorInfo.fromRaw));
+  }
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** One POST with fetch, redirects not followed; gives the answer's JSON object or a link error. */
+export async function postOperation(
+  serverUrl: string,
+  headers: Record<string, string>,
+  body: string,
+  signal?: AbortSignal,
+): Promise<Record<string, unknown>> {
+  let response: Response;
+  try {
+    response = await fetch(serverUrl, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: { 'Content-Type': 'application/json', Accept: '*/*', ...headers },
+      body,
+      signal,
+    });
+  } catch (error) {
+    throw new TransportError(error);
+  }
+  // A redirect that was not followed: no status and no body to read.
+  if (response.type === 'opaqueredirect' || response.status === 0) {
+    throw new HttpParseError(undefined, new Error('Redirect not followed'));
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    throw new TransportError(error, response.status);
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    throw new HttpParseError(response.status, error);
+  }
+  if (!isJsonObject(parsed)) {
+    throw new HttpParseError(response.status, new Error('The body is not a JSON object'));
+  }
+  if (response.status >= 300 || !('data' in parsed || 'errors' in parsed)) {
+    throw new HttpServerError(response.status, parsed);
+  }
+  return parsed;
+}
+
+/** The request's body as it goes on the wire. */
+export function wireBody(
+  operationName: string | null | undefined,
+  variables: Record<string, unknown> | undefined,
+  query: string,
+): string {
+  return JSON.stringify({
+    operationName: operationName ?? null,
+    variables: variables ?? {},
+    query,
+  });
+}
+
+/** Any failure of the wire as a link error. */
+export function asLinkError(error: unknown): LinkError {
+  return error instanceof LinkError ? error : new TransportError(error);
+}
+
+interface PreparedOperation {
+  /** The one operation that Apollo runs and caches. */
+  single: DocumentNode;
+  kind: 'query' | 'mutation' | 'subscription';
+  /** The whole document as it goes on the wire. */
+  wire: string;
+}
+
+const prepared = new WeakMap<DocumentNode, Map<string, PreparedOperation>>();
+
+/** Splits a document of several operations into what Apollo and the wire each need. */
+export function prepareOperation(document: DocumentNode, operationName: string): PreparedOperation {
+  let byName = prepared.get(document);
+  if (!byName) {
+    byName = new Map();
+    prepared.set(document, byName);
+  }
+  let entry = byName.get(operationName);
+  if (!entry) {
+    const typed = addTypenames(document);
+    const op = typed.definitions.find(
+      (d): d is OperationDefinitionNode =>
+        d.kind === Kind.OPERATION_DEFINITION && d.name?.value === operationName,
+    );
+    if (!op) throw new Error(`The document has no operation named ${operationName}`);
+    const fragments = typed.definitions.filter((d) => d.kind === Kind.FRAGMENT_DEFINITION);
+    entry = {
+      single: { kind: Kind.DOCUMENT, definitions: [op, ...fragments] },
+      kind: op.operation,
+      wire: print(typed),
+    };
+    byName.set(operationName, entry);
+  }
+  return entry;
+}
