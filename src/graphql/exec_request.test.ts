@@ -47,6 +47,27 @@ async function failureOf(work: Promise<unknown>): Promise<AppFailure> {
   return error as AppFailure;
 }
 
+// GraphQL errors with each kind of data beside them, and the error Apollo's links give for each.
+const errorAnswers: ReadonlyArray<
+  readonly [string, unknown, abstract new (...args: never[]) => Error]
+> = [
+  ['without data', undefined, GraphQLErrors],
+  ['with data holding only __typename', { __typename: 'Query' }, GraphQLErrors],
+  [
+    'beside real data',
+    {
+      __typename: 'Query',
+      serverInfo: {
+        __typename: 'ServerInfo',
+        apiVersion: 'x',
+        protocolVersion: 2,
+        minClientProtocol: 2,
+      },
+    },
+    CombinedGraphQLErrors,
+  ],
+];
+
 const otherAddress = () => world.server.url.replace('127.0.0.1', 'localhost');
 
 // Until its cache has loaded, a client sends straight to the wire; after, through Apollo.
@@ -115,34 +136,22 @@ describe.each(roads)('%s', (road) => {
   });
 
   describe('GraphQL errors', () => {
-    it.each([
-      ['without data', undefined],
-      ['with data holding only __typename', { __typename: 'Query' }],
-      [
-        'beside real data',
-        {
-          __typename: 'Query',
-          serverInfo: {
-            __typename: 'ServerInfo',
-            apiVersion: 'x',
-            protocolVersion: 2,
-            minClientProtocol: 2,
-          },
-        },
-      ],
-    ])('%s: the request function never returns partial data', async (_name, data) => {
-      world.server.fault({
-        kind: 'graphqlErrors',
-        errors: [{ message: ' No way ', code: 'GAME_RULE' }],
-        data,
-      });
-      const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));
-      expect([failure.kind, failure.message, failure.detail]).toEqual([
-        'request',
-        'No way',
-        undefined,
-      ]);
-    });
+    it.each(errorAnswers.map(([name, data]) => [name, data] as const))(
+      '%s: the request function never returns partial data',
+      async (_name, data) => {
+        world.server.fault({
+          kind: 'graphqlErrors',
+          errors: [{ message: ' No way ', code: 'GAME_RULE' }],
+          data,
+        });
+        const failure = await failureOf(execRequest(currentClient(), networkOnlyInfo()));
+        expect([failure.kind, failure.message, failure.detail]).toEqual([
+          'request',
+          'No way',
+          undefined,
+        ]);
+      },
+    );
 
     it('"CLIENT_TOO_OLD" on any operation raises the session flag until it is lowered', async () => {
       world.server.fault({
@@ -282,38 +291,25 @@ describe.each(roads)('%s', (road) => {
 });
 
 describe('the error link', () => {
-  it.each([
-    ['without data', undefined, GraphQLErrors],
-    ['with data holding only __typename', { __typename: 'Query' }, GraphQLErrors],
-    [
-      'beside real data',
-      {
-        __typename: 'Query',
-        serverInfo: {
-          __typename: 'ServerInfo',
-          apiVersion: 'x',
-          protocolVersion: 2,
-          minClientProtocol: 2,
-        },
-      },
-      CombinedGraphQLErrors,
-    ],
-  ])('%s: lets through only errors beside real data', async (_name, data, errorClass) => {
-    world.server.fault({
-      kind: 'graphqlErrors',
-      errors: [{ message: ' No way ', code: 'GAME_RULE' }],
-      data,
-    });
-    const prepared = prepareOperation(networkOnlyInfo().operation.document, 'ServerInfo');
-    const { apollo } = await currentClient().loadCache();
-    const outcome = await apollo.query({
-      query: prepared.single,
-      fetchPolicy: 'network-only',
-      errorPolicy: 'all',
-      context: { wireDocument: prepared.wire },
-    });
-    expect(outcome.error).toBeInstanceOf(errorClass);
-  });
+  it.each(errorAnswers)(
+    '%s: lets through only errors beside real data',
+    async (_name, data, errorClass) => {
+      world.server.fault({
+        kind: 'graphqlErrors',
+        errors: [{ message: ' No way ', code: 'GAME_RULE' }],
+        data,
+      });
+      const prepared = prepareOperation(networkOnlyInfo().operation.document, 'ServerInfo');
+      const { apollo } = await currentClient().loadCache();
+      const outcome = await apollo.query({
+        query: prepared.single,
+        fetchPolicy: 'network-only',
+        errorPolicy: 'all',
+        context: { wireDocument: prepared.wire },
+      });
+      expect(outcome.error).toBeInstanceOf(errorClass);
+    },
+  );
 });
 
 describe('the cache', () => {

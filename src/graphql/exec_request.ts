@@ -32,12 +32,15 @@ function cacheKeeps(request: AnyRequest, kind: string): boolean {
 }
 
 /** Sends the request straight to the wire, as the client's links would, with no cache. */
-async function sendOnWire(client: GqlClient, request: AnyRequest): Promise<SendOutcome> {
+async function sendOnWire(
+  client: GqlClient,
+  request: AnyRequest,
+  wire: string,
+): Promise<SendOutcome> {
   const { operation } = request;
-  const prepared = prepareOperation(operation.document, operation.operationName);
   try {
     const token = await client.readToken();
-    const body = wireBody(operation.operationName, request.varsToJson(), prepared.wire);
+    const body = wireBody(operation.operationName, request.varsToJson(), wire);
     const answer = await postOperation(client.serverUrl, wireHeaders(token), body);
     raiseErrorsWithoutData(answer);
     const errors = answer.errors;
@@ -66,10 +69,14 @@ async function send(
   client: GqlClient,
   request: AnyRequest,
 ): Promise<SendOutcome & { via: 'cache' | 'wire'; keep?: boolean }> {
-  const kind = prepareOperation(request.operation.document, request.operation.operationName).kind;
+  const { kind, wire } = prepareOperation(
+    request.operation.document,
+    request.operation.operationName,
+  );
   const cache = await cacheFor(client, request, kind);
   if (cache) return { ...(await cache.send(request)), via: 'cache' };
-  return { ...(await sendOnWire(client, request)), via: 'wire', keep: cacheKeeps(request, kind) };
+  const outcome = await sendOnWire(client, request, wire);
+  return { ...outcome, via: 'wire', keep: cacheKeeps(request, kind) };
 }
 
 /**
