@@ -261,9 +261,10 @@ export interface RecordMeta {
   readonly hashSlots: number;
   readonly emptyHash: number;
   members: readonly Member[];
-  writeOrder: readonly number[];
-  keyIndex: ReadonlyMap<string, number>;
-  builderPresets: readonly unknown[];
+  /** Derived from the members at their first use (see `writeOrderOf` and its kin). */
+  writeOrder: readonly number[] | undefined;
+  keyIndex: ReadonlyMap<string, number> | undefined;
+  builderPresets: readonly unknown[] | undefined;
   serializer: RecordSerializer<GRecord>;
   dataMeta: RecordMeta | undefined;
   ready: boolean;
@@ -316,24 +317,21 @@ function newMeta(
     hashSlots,
     emptyHash,
     members: [],
-    writeOrder: [],
-    keyIndex: new Map(),
-    builderPresets: [],
+    writeOrder: undefined,
+    keyIndex: undefined,
+    builderPresets: undefined,
     serializer: undefined as unknown as RecordSerializer<GRecord>,
     dataMeta: undefined,
     ready: false,
     compile: () => {
       if (meta.ready) return;
       meta.ready = true;
+      // Only what reading needs: the first read of a large answer compiles every record type it
+      // meets, mostly interpreted.
       const members = compile(meta);
       meta.members = members;
-      meta.writeOrder = [
-        ...members.flatMap((m, i) => (m.required ? [i] : [])),
-        ...members.flatMap((m, i) => (m.required ? [] : [i])),
-      ];
-      meta.keyIndex = new Map(members.map((m, i) => [m.key, i]));
-      meta.builderPresets = members.map((m) => m.preset);
-      for (const m of members) {
+      for (let i = 0; i < members.length; i++) {
+        const m = members[i];
         if (m.resolve) m.meta = metaOf(m.resolve());
         // A list type is named after its element type; the name also keys its builder factory.
         if (m.kind === K_LIST) m.listType = `List<${m.elementIsText ? 'String' : m.meta!.name}>`;
@@ -345,6 +343,22 @@ function newMeta(
   Object.defineProperty(cls.prototype, '$meta', { value: meta });
   Object.defineProperty(builder.prototype, '$meta', { value: meta });
   return meta;
+}
+
+/** Required members first, in declaration order, then the optional ones. */
+function writeOrderOf(meta: RecordMeta): readonly number[] {
+  return (meta.writeOrder ??= [
+    ...meta.members.flatMap((m, i) => (m.required ? [i] : [])),
+    ...meta.members.flatMap((m, i) => (m.required ? [] : [i])),
+  ]);
+}
+
+function keyIndexOf(meta: RecordMeta): ReadonlyMap<string, number> {
+  return (meta.keyIndex ??= new Map(meta.members.map((m, i) => [m.key, i])));
+}
+
+function builderPresetsOf(meta: RecordMeta): readonly unknown[] {
+  return (meta.builderPresets ??= meta.members.map((m) => m.preset));
 }
 
 /** @internal The compiled table of a record class. */
@@ -664,7 +678,7 @@ export abstract class RecordBuilder<R extends GRecord> {
     const meta = this.$meta;
     meta.compile();
     this._held = undefined;
-    this._s = meta.builderPresets.slice();
+    this._s = builderPresetsOf(meta).slice();
   }
 
   /** @internal The member values, copied from the held record at the first touch. */
@@ -949,7 +963,7 @@ function writeValue(m: Member, x: unknown): JsonValue {
 function writeRecord(record: GRecord): JsonObject {
   const meta = record.$meta;
   const members = meta.members;
-  const order = meta.writeOrder;
+  const order = writeOrderOf(meta);
   const out: JsonObject = {};
   for (let j = 0; j < order.length; j++) {
     const i = order[j];
@@ -1080,7 +1094,7 @@ function readValue(s: Serializers, m: Member, raw: unknown): unknown {
 // reported, as a key-by-key reader would.
 function firstReadError(s: Serializers, meta: RecordMeta, json: Record<string, unknown>): void {
   for (const key of Object.keys(json)) {
-    const i = meta.keyIndex.get(key);
+    const i = keyIndexOf(meta).get(key);
     const raw = json[key];
     if (i === undefined || raw === null || raw === undefined) continue;
     readValue(s, meta.members[i], raw);
@@ -1089,7 +1103,7 @@ function firstReadError(s: Serializers, meta: RecordMeta, json: Record<string, u
 
 /** Builds from presets alone: what a builder that was never touched gives. */
 function buildUntouched(meta: RecordMeta): GRecord {
-  const v = meta.builderPresets.slice();
+  const v = builderPresetsOf(meta).slice();
   const members = meta.members;
   for (let i = 0; i < members.length; i++) if (members[i].kind === K_LIST) v[i] = EMPTY_LIST;
   completeMissing(meta, v);
@@ -1114,6 +1128,28 @@ function completeMissing(meta: RecordMeta, v: unknown[]): void {
   }
 }
 
+/** Reads a member the common cases left: absent or null, inherited, or of another kind. Says
+ * whether a required member is left without a value. */
+function readMember(
+  s: Serializers,
+  m: Member,
+  json: Record<string, unknown>,
+  raw: unknown,
+  v: unknown[],
+  i: number,
+): boolean {
+  if (raw === null || raw === undefined || (m.protoKey && !Object.hasOwn(json, m.key))) {
+    if (m.kind === K_LIST) {
+      v[i] = EMPTY_LIST;
+      return false;
+    }
+    v[i] = m.preset;
+    return m.preset === undefined && m.required;
+  }
+  v[i] = readValue(s, m, raw);
+  return false;
+}
+
 /** @internal Reads one record from its JSON object; a null value counts as an absent key. */
 export function readRecord(s: Serializers, meta: RecordMeta, json: unknown): GRecord {
   try {
@@ -1126,22 +1162,27 @@ export function readRecord(s: Serializers, meta: RecordMeta, json: unknown): GRe
       for (let i = 0; i < n; i++) {
         const m = members[i];
         const raw = json[m.key];
-        if (raw === null || raw === undefined || (m.protoKey && !Object.hasOwn(json, m.key))) {
-          if (m.kind === K_LIST) {
-            v[i] = EMPTY_LIST;
-          } else {
-            const preset = m.preset;
-            v[i] = preset;
-            if (preset === undefined && m.required) missing = true;
-          }
-          continue;
-        }
-        // The common kinds inline: the first read of a large answer runs mostly interpreted.
+        // The common kinds first, in as few steps as may be: the first read of a large answer
+        // runs mostly interpreted. No key of Object.prototype holds a string or a number, and
+        // only `__proto__` an object.
         const kind = m.kind;
-        if (kind === K_TEXT && typeof raw === 'string') v[i] = raw;
-        else if (kind === K_INT && Number.isSafeInteger(raw)) v[i] = raw;
-        else if (kind === K_RECORD) v[i] = readRecord(s, m.meta!, raw);
-        else v[i] = readValue(s, m, raw);
+        if (kind === K_TEXT) {
+          if (typeof raw === 'string') {
+            v[i] = raw;
+            continue;
+          }
+        } else if (kind === K_INT) {
+          if (Number.isSafeInteger(raw)) {
+            v[i] = raw;
+            continue;
+          }
+        } else if (kind === K_RECORD) {
+          if (typeof raw === 'object' && raw !== null && !m.protoKey) {
+            v[i] = readRecord(s, m.meta!, raw);
+            continue;
+          }
+        }
+        if (readMember(s, m, json, raw, v, i)) missing = true;
       }
     } catch (error) {
       firstReadError(s, meta, json);

@@ -39,7 +39,8 @@ import {
 } from './operations/__generated__/play.var.gql';
 import { GServerInfoData } from './operations/__generated__/server_info.data.gql';
 import { GServerInfoVars } from './operations/__generated__/server_info.var.gql';
-import { Operation } from './record_runtime';
+import { defineRecord, GRecord, Operation, RecordBuilder, serializerOf } from './record_runtime';
+import { serializers } from './serializers';
 
 function failure(read: () => unknown): string {
   try {
@@ -164,6 +165,30 @@ describe('reading values', () => {
     ],
   ])('%s', (_case, read, expected) => {
     expect(read()).toEqual(expected);
+  });
+
+  describe('a member named like a property every object has', () => {
+    // No generated record has one yet; the reader must still not take the inherited value.
+    class GInherited extends GRecord<GInheritedBuilder> {}
+    class GInheritedBuilder extends RecordBuilder<GInherited> {}
+    defineRecord(GInherited, GInheritedBuilder, {
+      name: 'GInherited',
+      members: [
+        { name: 'constructor', kind: 'text', required: false },
+        { name: 'valueOf', kind: 'int', required: false },
+        { name: '__proto__', kind: 'record', required: false, record: () => GInherited },
+      ],
+    });
+    const read = (json: unknown) => serializers.deserializeWith(serializerOf(GInherited), json)._v;
+
+    it.each<[string, unknown, unknown[]]>([
+      ['absent', {}, [undefined, undefined, undefined]],
+      ['null', { constructor: null, valueOf: null }, [undefined, undefined, undefined]],
+      ['given', JSON.parse('{"constructor": "c", "valueOf": 3, "__proto__": {}}'), ['c', 3, {}]],
+    ])('%s', (_case, json, expected) => {
+      const values = read(json).map((x) => (x instanceof GInherited ? {} : x));
+      expect(values).toEqual(expected);
+    });
   });
 
   it('ignores a key that the record does not have', () => {
