@@ -39,7 +39,14 @@ import {
 } from './operations/__generated__/play.var.gql';
 import { GServerInfoData } from './operations/__generated__/server_info.data.gql';
 import { GServerInfoVars } from './operations/__generated__/server_info.var.gql';
-import { defineRecord, GRecord, Operation, RecordBuilder, serializerOf } from './record_runtime';
+import {
+  defineRecord,
+  GRecord,
+  Operation,
+  RecordBuilder,
+  serializerOf,
+  type JsonObject,
+} from './record_runtime';
 import { serializers } from './serializers';
 
 function failure(read: () => unknown): string {
@@ -169,7 +176,11 @@ describe('reading values', () => {
 
   describe('a member named like a property every object has', () => {
     // No generated record has one yet; the reader must still not take the inherited value.
-    class GInherited extends GRecord<GInheritedBuilder> {}
+    class GInherited extends GRecord<GInheritedBuilder> {
+      toJson(): JsonObject {
+        return serializers.serializeWith(serializerOf(GInherited), this) as JsonObject;
+      }
+    }
     class GInheritedBuilder extends RecordBuilder<GInherited> {}
     defineRecord(GInherited, GInheritedBuilder, {
       name: 'GInherited',
