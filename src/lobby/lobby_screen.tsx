@@ -338,7 +338,7 @@ function JoinByCodeDialog({ close }: { close: (code?: string) => void }) {
             autoFocus
             autoComplete="off"
             inputProps={{ autoCapitalize: 'characters', autoCorrect: 'off', spellCheck: false }}
-            sx={{ mt: 1 }}
+            style={{ marginTop: 8 }}
           />
         </DialogContent>
         <DialogActions>
