@@ -21,6 +21,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test_setup.ts'],
+          // Screens read from a real server, and a walk through several pages can take seconds
+          // on a loaded machine; the limit is there to catch a hang.
+          testTimeout: 15_000,
           server: { deps: { inline: ['@material/material-color-utilities'] } },
         },
       },

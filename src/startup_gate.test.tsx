@@ -12,6 +12,7 @@ import {
   storeSessionOf,
   type TestWorld,
 } from './test_support';
+import { runFakeClock } from './test_shell';
 
 let world: TestWorld;
 
@@ -148,11 +149,7 @@ it('a restore that fails other than by sign-in shows the sign-in screen with the
   const message = 'The server ran into a problem. Please try again shortly.';
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   render(<StarwharfApp />);
-  for (let steps = 0; !screen.queryByText(message) && steps < 600; steps++) {
-    // Small steps, with the real event loop between them for the requests.
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
+  await runFakeClock(() => screen.queryByText(message) !== null);
   expect(screen.getByRole('alert')).toHaveTextContent(message);
   expect(screen.getByRole('heading', { name: 'Create account' })).toBeVisible();
   expect(operationsSeen(world)).toEqual(['ServerInfo', ...Array<string>(11).fill('Me')]);

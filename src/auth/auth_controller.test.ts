@@ -17,6 +17,7 @@ import {
   type TestWorld,
 } from '../test_support';
 import { authController, authControllerProvider, type AuthValue } from './auth_controller';
+import { runFakeClock } from '../test_shell';
 
 let world: TestWorld;
 const unreachable = 'http://127.0.0.1:1/graphql';
@@ -187,14 +188,10 @@ describe('restore from the stored token', () => {
     // Only the timers: the refused connections still need the real event loop.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const done = authController.restore();
-    let elapsed = 0;
-    while (value().status === 'loading' && elapsed < 60_000) {
-      // Small steps, so that no attempt in flight reaches its own 8-second limit.
-      await vi.advanceTimersByTimeAsync(100);
-      await new Promise((resolve) => setImmediate(resolve));
-      elapsed += 100;
-      if (elapsed === 30_000) expect(value().status).toBe('loading');
-    }
+    const settled = () => value().status !== 'loading';
+    let elapsed = await runFakeClock(settled, 30_000);
+    expect(value().status).toBe('loading');
+    elapsed += await runFakeClock(settled, 30_000);
     await done;
     // Ten retries wait 200 ms doubling up to 6.4 s: 38.2 s in all.
     expect(elapsed).toBeGreaterThanOrEqual(38_200);
