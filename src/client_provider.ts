@@ -32,7 +32,7 @@ export const gqlClientProvider = atom((get) => {
  */
 export function loadClientCaches(): void {
   cachesWanted = true;
-  // Until a cache loads, requests go on straight to the wire.
+  // After a failed load requests stay on the wire; one that only the cache answers loads it again.
   currentClient()
     .loadCache()
     .catch(() => {});

@@ -1128,8 +1128,10 @@ function completeMissing(meta: RecordMeta, v: unknown[]): void {
   }
 }
 
-/** Reads a member the common cases left: absent or null, inherited, or of another kind. Says
- * whether a required member is left without a value. */
+/**
+ * Reads a member the common cases left: absent or null, inherited, or of another kind. Says
+ * whether a required member is left without a value.
+ */
 function readMember(
   s: Serializers,
   m: Member,
