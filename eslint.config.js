@@ -4,11 +4,32 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 // The layers beneath the features: none of them may reach up into a feature. Only the page
-// table (src/pages.ts) knows the pages' code, and it loads each one lazily.
-const lowerLayers = ['./src/shell', './src/widgets', './src/graphql', './src/platform'];
-const features = ['./src/game', './src/lobby', './src/auth'];
+// table (src/app/pages.ts) knows the pages' code, and it loads each one lazily.
+const lowerLayers = [
+  './src/shell',
+  './src/widgets',
+  './src/graphql',
+  './src/platform',
+  './src/assets',
+  './src/theme',
+];
+const features = ['./src/game', './src/lobby', './src/auth', './src/push', './src/app'];
+
+// Each folder of src/game is an area; what two areas share lives in src/game itself.
+const gameAreas = readdirSync('./src/game', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => `./src/game/${entry.name}`);
+
+// The floors beneath the screens, top down: each may use the ones below it, never one above.
+const floors = [
+  ['./src/widgets'],
+  ['./src/shell'],
+  ['./src/graphql', './src/assets'],
+  ['./src/platform', './src/theme'],
+];
 
 export default tseslint.config(
   {
@@ -44,18 +65,31 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    // The route table names the types its pages are opened with.
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_support.ts', 'src/shell/screens.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/test_*.{ts,tsx}'],
     rules: {
       'import-x/no-restricted-paths': [
         'error',
         {
-          zones: lowerLayers.map((target) => ({
-            target,
-            from: features,
-            message:
-              'Shared layers must not depend on a feature; open pages through the route table.',
-          })),
+          zones: [
+            ...lowerLayers.map((target) => ({
+              target,
+              from: features,
+              message:
+                'Shared layers must not depend on a feature; open pages through the route table.',
+            })),
+            ...floors.slice(1).flatMap((floor, index) =>
+              floor.map((target) => ({
+                target,
+                from: floors.slice(0, index + 1).flat(),
+                message: 'A lower layer must not import a higher one.',
+              })),
+            ),
+            ...gameAreas.map((target) => ({
+              target,
+              from: gameAreas.filter((area) => area !== target),
+              message: 'One area must not import another; move what they share to src/game.',
+            })),
+          ],
         },
       ],
     },

@@ -1,7 +1,7 @@
 // The first screen: how much JavaScript (gzip) it loads on the web and on Android, and how long
 // the sign-in screen takes to appear against two anchor pages built with the same Vite settings
 // in the same run: the bare stack (React, the MUI theme, one Button and one TextField) and an
-// empty page. Every page marks its own end point (see src/first_screen.ts).
+// empty page. Every page marks its own end point (see src/shell/first_screen.ts).
 // Runs on its own (`npx tsx bench/startup.bench.ts`) or from bench/run.ts.
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -13,7 +13,7 @@ import { build } from 'vite';
 import { launchChromium, phoneViewport } from '../e2e/browser';
 import { serveFolder } from '../e2e/static_server';
 import { startServer, type TestServer } from '../server/server';
-import { firstScreenMark } from '../src/first_screen';
+import { firstScreenMark } from '../src/shell/first_screen';
 import { kb, projectRoot } from './bench_support';
 
 const JS_BUDGET_BYTES = 200_000;

@@ -7,7 +7,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Locator, Page, Request } from 'playwright-core';
 import type { Scenario } from '../server/scenario';
 import { rng } from '../server/world';
-import { AppFailure, type FailureKind } from '../src/failures';
+import { AppFailure, type FailureKind } from '../src/graphql/failures';
 import type { Journeys } from './journey';
 import { LobbyPage } from './pages/lobby';
 import { SignInPage } from './pages/sign_in';

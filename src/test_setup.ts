@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { act, cleanup, configure, waitFor } from '@testing-library/react';
 import { afterEach, expect } from 'vitest';
-import { resetAppState } from './app_state';
-import { pages } from './pages';
+import { resetAppState } from './app/app_state';
+import { pages } from './app/pages';
 import { installPages } from './shell/screens';
 
 installPages(pages);

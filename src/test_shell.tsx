@@ -6,10 +6,10 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as JotaiProvider } from 'jotai';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { Scenario } from '../server/server';
-import { appStore, queryClient } from './providers';
+import { appStore, queryClient } from './graphql/providers';
 import { SnackBarHost } from './shell/messenger';
 import { PageStackHost } from './shell/navigation';
-import { AppThemeProvider } from './theme';
+import { AppThemeProvider } from './theme/theme';
 import {
   oneGameScenario,
   resetTestWorld,

@@ -6,9 +6,9 @@ import {
   encodeStoredToken,
   sessionTokenKey,
   type StoredToken,
-} from './auth/token_store';
-import { currentClient, loadClientCaches } from './client_provider';
-import { endpointController } from './endpoint';
+} from './graphql/token_store';
+import { currentClient, loadClientCaches } from './graphql/client_provider';
+import { endpointController } from './graphql/endpoint';
 import { prepareOperation } from './graphql/wire';
 import type { OperationRequest } from './graphql/record_runtime';
 import { FakePreferences } from './platform/preferences';

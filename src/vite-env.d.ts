@@ -8,7 +8,7 @@ interface ImportMetaEnv {
 }
 
 declare module 'virtual:seed-schemes' {
-  import type { AppColorScheme, Brightness } from './seed_scheme';
+  import type { AppColorScheme, Brightness } from './theme/seed_scheme';
   const schemes: Record<Brightness, AppColorScheme>;
   export default schemes;
 }

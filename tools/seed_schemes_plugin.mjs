@@ -2,7 +2,7 @@
 // native config loader needs) while the project's TypeScript imports stay extensionless.
 import { tsImport } from 'tsx/esm/api';
 
-/** @typedef {import('../src/seed_scheme').AppColorScheme} AppColorScheme */
+/** @typedef {import('../src/theme/seed_scheme').AppColorScheme} AppColorScheme */
 /** @typedef {{ light: AppColorScheme, dark: AppColorScheme }} Schemes */
 
 const id = 'virtual:seed-schemes';
@@ -10,8 +10,8 @@ const id = 'virtual:seed-schemes';
 /** @returns {Promise<Schemes>} */
 async function computeSchemes() {
   // The colour library is not plain Node ESM; tsx's loader resolves it.
-  /** @type {typeof import('../src/seed_scheme')} */
-  const { seedScheme } = await tsImport('../src/seed_scheme.ts', import.meta.url);
+  /** @type {typeof import('../src/theme/seed_scheme')} */
+  const { seedScheme } = await tsImport('../src/theme/seed_scheme.ts', import.meta.url);
   return { light: seedScheme('light'), dark: seedScheme('dark') };
 }
 

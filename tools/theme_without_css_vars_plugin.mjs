@@ -1,4 +1,4 @@
-// The app's themes use no CSS variables (see src/theme.ts), yet MUI's createTheme imports the
+// The app's themes use no CSS variables (see src/theme/theme.ts), yet MUI's createTheme imports the
 // builder of themes with CSS variables beside the plain one: some 5 KB gzip on the first screen.
 // Builds get a stand-in for that builder, which says so if anything ever calls it.
 

@@ -7,8 +7,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
-import { markFirstScreen } from '../../src/first_screen';
-import { lightTheme } from '../../src/theme';
+import { markFirstScreen } from '../../src/shell/first_screen';
+import { lightTheme } from '../../src/theme/theme';
 
 function Page() {
   useEffect(markFirstScreen, []);

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentClient, tokenStoreProvider } from '../client_provider';
+import { currentClient, tokenStoreProvider } from '../graphql/client_provider';
 import { debugLog } from '../debug_log';
-import { endpointController } from '../endpoint';
-import { AppFailure } from '../failures';
+import { endpointController } from '../graphql/endpoint';
+import { AppFailure } from '../graphql/failures';
 import { execRequest } from '../graphql/exec_request';
 import { GMeReq } from '../graphql/operations/__generated__/account.req.gql';
-import { appStore } from '../providers';
+import { appStore } from '../graphql/providers';
 import { initFirebaseForPush, resetPushForTests } from '../push/push_service';
 import {
   operationsSeen,

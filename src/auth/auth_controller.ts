@@ -1,11 +1,11 @@
 import { atom } from 'jotai';
-import { currentClient, tokenStoreProvider } from '../client_provider';
-import type { StoredToken } from './token_store';
-import { AppFailure } from '../failures';
+import { currentClient, tokenStoreProvider } from '../graphql/client_provider';
+import type { StoredToken } from '../graphql/token_store';
+import { AppFailure } from '../graphql/failures';
 import { execRequest } from '../graphql/exec_request';
 import type { OperationRequest } from '../graphql/record_runtime';
-import { appStore } from '../providers';
-import { withRetry } from '../retry';
+import { appStore } from '../graphql/providers';
+import { withRetry } from '../graphql/retry';
 
 /** The signed-in player. Compared by identity. */
 export class Player {

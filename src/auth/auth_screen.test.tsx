@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StarwharfApp } from '../app';
+import { StarwharfApp } from '../app/app';
 import {
   operationsSeen,
   password,

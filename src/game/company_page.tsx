@@ -6,7 +6,7 @@ import type {
 import { NotInGame } from '../widgets/not_in_game';
 import { QueryView } from '../widgets/query_view';
 import { myCompanyIn } from './game_rules';
-import { gamePlayProvider } from './play/queries';
+import { gamePlayProvider } from './queries';
 import { usePlayerId } from './use_player_id';
 
 /**

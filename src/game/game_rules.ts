@@ -1,5 +1,5 @@
 // Rules that every in-game screen shares.
-import { formatMoney } from '../formatting';
+import { formatMoney, roundHalfAway } from '../formatting';
 
 interface CompanyOfPlayer {
   readonly id: string;
@@ -32,4 +32,15 @@ export function cashOf(company: { readonly cash?: number }): number {
 
 export function cashText(company: { readonly cash?: number }): string {
   return company.cash === undefined ? '—' : formatMoney(company.cash);
+}
+
+/** A rate of 0.02 is "2". */
+export function percentText(rate: number): string {
+  return String(roundHalfAway(rate * 100));
+}
+
+export interface AmountQuestion {
+  readonly title: string;
+  readonly max: number;
+  readonly message: string;
 }

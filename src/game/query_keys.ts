@@ -1,4 +1,4 @@
-import { clientQueryRoot } from '../providers';
+import { clientQueryRoot } from '../graphql/providers';
 
 // The keys of the game's providers, apart from the providers themselves, so that plain code
 // (the push service) can invalidate a game without loading the game's records and screens.

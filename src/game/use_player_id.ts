@@ -1,5 +1,5 @@
 import { authControllerProvider } from '../auth/auth_controller';
-import { useAppState } from '../providers';
+import { useAppState } from '../graphql/providers';
 
 /** The signed-in player's id; none while the sign-in loads, has failed or is signed out. */
 export function usePlayerId(): string | undefined {

@@ -5,7 +5,7 @@ import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { Kind, print } from 'graphql';
 import { Observable, from, map, mergeMap } from 'rxjs';
 import { debugLog } from '../debug_log';
-import { OperationResponse } from '../failures';
+import { OperationResponse } from './failures';
 import {
   asLinkError,
   postOperation,

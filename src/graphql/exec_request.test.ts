@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
-import { encodeStoredToken, sessionTokenKey } from '../auth/token_store';
-import { currentClient } from '../client_provider';
-import { endpointController } from '../endpoint';
-import { AppFailure, type FailureKind } from '../failures';
-import { appStore, sessionClientTooOld } from '../providers';
+import { encodeStoredToken, sessionTokenKey } from './token_store';
+import { currentClient } from './client_provider';
+import { endpointController } from './endpoint';
+import { AppFailure, type FailureKind } from './failures';
+import { appStore, sessionClientTooOld } from './providers';
 import {
   operationsSeen,
   serverAnswer,

@@ -1,6 +1,6 @@
 import { requestTimeLimitMs } from '../config';
-import { AppFailure, OperationResponse } from '../failures';
-import { appStore, sessionClientTooOld } from '../providers';
+import { AppFailure, OperationResponse } from './failures';
+import { appStore, sessionClientTooOld } from './providers';
 import { withTimeLimit } from '../time_limit';
 import {
   asLinkError,

@@ -3,7 +3,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { Kind, print, type DocumentNode, type OperationDefinitionNode } from 'graphql';
 import { clientProtocol } from '../config';
-import type { OperationResponse } from '../failures';
+import type { OperationResponse } from './failures';
 import {
   GqlErrorInfo,
   GraphQLErrors,

@@ -5,7 +5,7 @@ import type { FakeClipboard } from '../platform/clipboard';
 import { rootNavigatorKey } from '../shell/navigation';
 import { open } from '../shell/screens';
 import { operationsSeen, resetTestWorld, startTestWorld, type TestWorld } from '../test_support';
-import { lobbyScenario, openLobby } from './lobby_test_world';
+import { lobbyScenario, openLobby } from './test_lobby_world';
 
 let world: TestWorld;
 let clipboard: FakeClipboard;

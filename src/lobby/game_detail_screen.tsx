@@ -34,13 +34,13 @@ import {
 } from '../graphql/operations/__generated__/game.req.gql';
 import type { GGameDetailData_game } from '../graphql/operations/__generated__/game.data.gql';
 import { platform } from '../platform/platform';
-import { queryClient, useAppState } from '../providers';
-import { shipImage } from '../ships';
+import { queryClient, useAppState } from '../graphql/providers';
+import { shipImage } from '../assets/ships';
 import { rootScaffoldMessengerKey } from '../shell/messenger';
 import { open } from '../shell/screens';
 import { useAction } from '../shell/use_action';
-import { companyColor } from '../widgets/charts/company_color';
-import { showFailureSnackBar } from '../widgets/error_view';
+import { companyColor } from '../assets/company_color';
+import { showFailureSnackBar } from '../shell/failure_snack_bar';
 import { Hint } from '../widgets/hint';
 import { QueryView } from '../widgets/query_view';
 import { Screen } from '../widgets/screen';

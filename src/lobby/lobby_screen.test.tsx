@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { operationsSeen, resetTestWorld, startTestWorld, type TestWorld } from '../test_support';
-import { lobbyScenario, openLobby } from './lobby_test_world';
+import { lobbyScenario, openLobby } from './test_lobby_world';
 
 let world: TestWorld;
 beforeAll(async () => {

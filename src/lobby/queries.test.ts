@@ -2,13 +2,13 @@ import { QueryObserver } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type Scenario, type TestServer } from '../../server/server';
-import { currentClient } from '../client_provider';
-import { endpointController } from '../endpoint';
-import { AppFailure } from '../failures';
+import { currentClient } from '../graphql/client_provider';
+import { endpointController } from '../graphql/endpoint';
+import { AppFailure } from '../graphql/failures';
 import { execRequest } from '../graphql/exec_request';
 import { GMyGamesReq } from '../graphql/operations/__generated__/lobby.req.gql';
 import { GServerInfoReq } from '../graphql/operations/__generated__/server_info.req.gql';
-import { queryClient } from '../providers';
+import { queryClient } from '../graphql/providers';
 import {
   operationsSeen,
   password,

@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { currentClient } from '../client_provider';
+import { currentClient } from '../graphql/client_provider';
 import { execRequest } from '../graphql/exec_request';
 import { GGameDetailReq } from '../graphql/operations/__generated__/game.req.gql';
 import { GMyGamesReq } from '../graphql/operations/__generated__/lobby.req.gql';
-import { clientQuery } from '../providers';
+import { clientQuery } from '../graphql/providers';
 import { gameDetailKey, myGamesKey } from './query_keys';
 
 /** Server data: the signed-in player's games in the server's order, always read from the server. */

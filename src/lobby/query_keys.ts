@@ -1,4 +1,4 @@
-import { clientQueryRoot } from '../providers';
+import { clientQueryRoot } from '../graphql/providers';
 
 // The keys of the lobby's providers, apart from the providers themselves.
 

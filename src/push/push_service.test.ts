@@ -8,17 +8,17 @@ import {
   authControllerProvider,
   resetAuthController,
 } from '../auth/auth_controller';
-import { currentClient, recordOpenGame } from '../client_provider';
+import { currentClient, recordOpenGame } from '../graphql/client_provider';
 import { debugLog } from '../debug_log';
 import { execRequest } from '../graphql/exec_request';
 import { GServerInfoReq } from '../graphql/operations/__generated__/server_info.req.gql';
-import { gamePlayProvider } from '../game/play/queries';
+import { gamePlayProvider } from '../game/queries';
 import { rootScaffoldMessengerKey, SnackBarHost } from '../shell/messenger';
 import { PageStackHost, rootNavigatorKey } from '../shell/navigation';
 import { FakePushMessaging, FakePushPlugin } from '../platform/fake_push';
 import { CapacitorPushMessaging } from '../platform/push';
-import { appStore, queryClient } from '../providers';
-import { AppThemeProvider } from '../theme';
+import { appStore, queryClient } from '../graphql/providers';
+import { AppThemeProvider } from '../theme/theme';
 import {
   operationsSeen,
   password,

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { addSessionListener, type SessionListener } from '../auth/auth_controller';
-import { currentClient, currentGameIdProvider } from '../client_provider';
+import { currentClient, currentGameIdProvider } from '../graphql/client_provider';
 import { debugLog } from '../debug_log';
 import { gamePlayKey } from '../game/query_keys';
 import { execRequest } from '../graphql/exec_request';
@@ -10,7 +10,7 @@ import {
 } from '../graphql/operations/__generated__/push.req.gql';
 import { rootScaffoldMessengerKey } from '../shell/messenger';
 import type { PushMessage, PushMessaging } from '../platform/push';
-import { appStore, queryClient } from '../providers';
+import { appStore, queryClient } from '../graphql/providers';
 import { open } from '../shell/screens';
 
 let messaging: PushMessaging | undefined;

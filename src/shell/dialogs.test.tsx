@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { confirmDialog } from './dialogs';
 import { PageStackHost, rootNavigatorKey } from './navigation';
-import { lightTheme } from '../theme';
+import { lightTheme } from '../theme/theme';
 
 const nav = rootNavigatorKey.currentState;
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarHost, rootScaffoldMessengerKey, successSnackBar } from './messenger';
-import { lightTheme } from '../theme';
+import { lightTheme } from '../theme/theme';
 
 const messenger = rootScaffoldMessengerKey.currentState;
 

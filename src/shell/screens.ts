@@ -1,18 +1,25 @@
 // The route table: the one place that knows how to open a page. Callers use the typed openers
 // and never build page elements; going back is the page stack's (`usePageRoute().pop()`, the
 // frame's back button, the browser's and Android's back). Which code draws each page is the
-// page table's (src/pages.ts), installed at start, so that pages can open pages through this
+// page table's (src/app/pages.ts), installed at start, so that pages can open pages through this
 // module without an import loop.
 import { createElement, type ComponentType } from 'react';
 import { atom } from 'jotai';
-import type { Player } from '../auth/auth_controller';
-import type { ObligationKind } from '../game/obligations/obligation_kind';
-import { appStore } from '../providers';
+import { appStore } from '../graphql/providers';
 import { rootNavigatorKey } from './navigation';
+
+/** The signed-in player, as the lobby is opened with it. */
+interface PlayerParam {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** What a company owes each week: its crew's wages or the port's trade taxes. */
+type ObligationKind = 'crew' | 'tariffs';
 
 /** Every page and the parameters it is opened with. */
 export interface RouteParams {
-  lobby: { player: Player };
+  lobby: { player: PlayerParam };
   gamePlay: { gameId: string };
   gameDetail: { gameId: string };
   createGame: object;

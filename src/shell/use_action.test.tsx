@@ -2,11 +2,11 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { gamePlayProvider } from '../game/play/queries';
+import { gamePlayProvider } from '../game/queries';
 import { useGameAction } from '../game/use_game_action';
 import { GRegisterDeviceTokenReq } from '../graphql/operations/__generated__/push.req.gql';
-import { queryClient } from '../providers';
-import { AppThemeProvider } from '../theme';
+import { queryClient } from '../graphql/providers';
+import { AppThemeProvider } from '../theme/theme';
 import {
   operationsSeen,
   resetTestWorld,

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import type { QueryKey } from '@tanstack/react-query';
-import { currentClient } from '../client_provider';
+import { currentClient } from '../graphql/client_provider';
 import { execRequest } from '../graphql/exec_request';
 import type { OperationRequest } from '../graphql/record_runtime';
-import { queryClient } from '../providers';
-import { showFailureSnackBar } from '../widgets/error_view';
+import { queryClient } from '../graphql/providers';
+import { showFailureSnackBar } from './failure_snack_bar';
 import { confirmDialog, type ConfirmOptions } from './dialogs';
 import { successSnackBar } from './messenger';
 import { useShown } from './use_shown';

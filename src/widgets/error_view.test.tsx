@@ -3,15 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultServerUrl } from '../config';
-import { endpointController, endpointPreferenceKey, endpointProvider } from '../endpoint';
-import { AppFailure } from '../failures';
+import { endpointController, endpointPreferenceKey, endpointProvider } from '../graphql/endpoint';
+import { AppFailure } from '../graphql/failures';
 import { rootScaffoldMessengerKey, SnackBarHost } from '../shell/messenger';
 import { PageStackHost, rootNavigatorKey } from '../shell/navigation';
 import { FakePreferences } from '../platform/preferences';
 import { installPlatform } from '../platform/platform';
-import { appStore } from '../providers';
-import { lightTheme } from '../theme';
-import { ErrorView, showFailureSnackBar } from './error_view';
+import { appStore } from '../graphql/providers';
+import { lightTheme } from '../theme/theme';
+import { ErrorView } from './error_view';
+import { showFailureSnackBar } from '../shell/failure_snack_bar';
 
 let preferences: FakePreferences;
 

@@ -13,9 +13,8 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import WifiOff from '@mui/icons-material/WifiOff';
-import { showAppDialog } from '../shell/dialogs';
-import { AppFailure, type FailureKind } from '../failures';
-import { rootScaffoldMessengerKey } from '../shell/messenger';
+import { AppFailure, type FailureKind } from '../graphql/failures';
+import { hasDetail, showFailureDetail } from '../shell/failure_snack_bar';
 import { showServerAddressDialog } from './server_address';
 
 const kindIcons: Record<FailureKind, typeof SvgIcon> = {
@@ -30,8 +29,6 @@ const kindIcons: Record<FailureKind, typeof SvgIcon> = {
 };
 
 const serverKinds: ReadonlySet<FailureKind> = new Set(['network', 'timeout', 'serverTooOld']);
-
-const hasDetail = (failure: AppFailure) => (failure.detail ?? '') !== '';
 
 /** A failed load: fills its area with the failure and the ways on. */
 export function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
@@ -72,26 +69,4 @@ export function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => v
       </Stack>
     </Box>
   );
-}
-
-/** A failed action: replaces the shown snack bar; one with a detail stays until dismissed. */
-export function showFailureSnackBar(error: unknown): void {
-  const failure = AppFailure.from(error);
-  const messenger = rootScaffoldMessengerKey.currentState;
-  messenger.hideCurrentSnackBar();
-  if (hasDetail(failure)) {
-    messenger.showSnackBar({
-      message: failure.message,
-      action: { label: 'Details', onPress: () => void showFailureDetail(failure) },
-      persist: true,
-    });
-  } else {
-    messenger.showSnackBar({ message: failure.message });
-  }
-}
-
-/** The technical detail of a failure, in a dialog; settles when it is closed. */
-export async function showFailureDetail(failure: AppFailure): Promise<void> {
-  const { DetailDialog } = await import('./failure_dialogs');
-  await showAppDialog<void>((close) => <DetailDialog failure={failure} close={() => close()} />);
 }

@@ -8,11 +8,11 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import type { GlossaryEntry } from '../loan_assets';
+import type { GlossaryEntry } from '../assets/loan_assets';
 import { showAppDialog } from '../shell/dialogs';
 import { Hint } from './hint';
 
-export type { GlossaryEntry } from '../loan_assets';
+export type { GlossaryEntry } from '../assets/loan_assets';
 
 export interface InfoProps {
   title: string;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { PageStackHost, rootNavigatorKey } from '../shell/navigation';
-import { lightTheme } from '../theme';
+import { lightTheme } from '../theme/theme';
 import { askQuantity, type QuantityOptions } from './quantity_dialog';
 
 const nav = rootNavigatorKey.currentState;

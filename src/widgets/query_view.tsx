@@ -1,6 +1,6 @@
 import { Suspense, lazy, type ReactNode } from 'react';
 import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
-import { queryClient } from '../providers';
+import { queryClient } from '../graphql/providers';
 import { Spinner } from './spinner';
 
 // The error view loads only when something failed, so the first screen goes without it.

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { darkTheme, lightTheme } from '../theme';
+import { darkTheme, lightTheme } from '../theme/theme';
 import { TextInput, type TextInputProps } from './text_input';
 
 type Given = Omit<TextInputProps, 'label' | 'value' | 'onChange'>;

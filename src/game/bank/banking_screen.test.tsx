@@ -2,13 +2,13 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { expect, it } from 'vitest';
-import { queryClient } from '../../providers';
+import { queryClient } from '../../graphql/providers';
 import { SnackBarHost } from '../../shell/messenger';
 import { PageStackHost, rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
 import { operationsSeen, password } from '../../test_support';
-import { AppThemeProvider } from '../../theme';
-import { gamePlayProvider } from '../play/queries';
+import { AppThemeProvider } from '../../theme/theme';
+import { gamePlayProvider } from '../queries';
 import { withTestWorld } from '../../test_shell';
 
 const world = withTestWorld({

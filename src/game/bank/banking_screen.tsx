@@ -22,7 +22,8 @@ import { cashText, myTurn } from '../game_rules';
 import { TurnNotice } from '../turn_notice';
 import { useGameAction } from '../use_game_action';
 import { useShown } from '../../shell/use_shown';
-import { depositQuestion, savingsLine, withdrawQuestion, type AmountQuestion } from './bank_rules';
+import { depositQuestion, savingsLine, withdrawQuestion } from './bank_rules';
+import type { AmountQuestion } from '../game_rules';
 
 const bankHelp = {
   title: 'Bank',

@@ -1,6 +1,6 @@
 // The loan screen's lines, flags and the two amounts it asks for.
 import { formatMoney } from '../../formatting';
-import { percentText, type AmountQuestion } from '../bank/bank_rules';
+import { percentText, type AmountQuestion } from '../game_rules';
 import { cashOf } from '../game_rules';
 import { loanCritical, type LoanFigures } from '../loan_critical';
 

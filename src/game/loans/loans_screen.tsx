@@ -11,13 +11,13 @@ import type {
 } from '../../graphql/operations/__generated__/play.data.gql';
 import { GPayBackLoanReq, GTakeLoanReq } from '../../graphql/operations/__generated__/bank.req.gql';
 import type { OperationRequest } from '../../graphql/record_runtime';
-import { loanImage, loanInfoFor, loanLoreFor } from '../../loan_assets';
+import { loanImage, loanInfoFor, loanLoreFor } from '../../assets/loan_assets';
 import { InfoButton } from '../../widgets/info_button';
 import { NotInGame } from '../../widgets/not_in_game';
 import { askQuantity } from '../../widgets/quantity_dialog';
 import { Screen } from '../../widgets/screen';
 import { TransactionLog } from '../../widgets/transaction_log';
-import type { AmountQuestion } from '../bank/bank_rules';
+import type { AmountQuestion } from '../game_rules';
 import { CompanyPage } from '../company_page';
 import { myTurn } from '../game_rules';
 import { loanCritical } from '../loan_critical';

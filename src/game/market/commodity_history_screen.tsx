@@ -8,7 +8,7 @@ import { HistoryChart, type LineSeries } from '../../widgets/charts';
 import { InfoButton } from '../../widgets/info_button';
 import { QueryView } from '../../widgets/query_view';
 import { Screen } from '../../widgets/screen';
-import { marketHistoryProvider } from '../history/queries';
+import { marketHistoryProvider } from '../history_queries';
 import { _changeLabel, _isRise, _pricePoints } from './history_rules';
 import { signalColors } from './signal_colors';
 

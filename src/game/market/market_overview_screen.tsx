@@ -18,13 +18,13 @@ import Public from '@mui/icons-material/Public';
 import Refresh from '@mui/icons-material/Refresh';
 import { formatMoney } from '../../formatting';
 import type { GMarketOverviewData_game } from '../../graphql/operations/__generated__/play.data.gql';
-import { queryClient } from '../../providers';
+import { queryClient } from '../../graphql/providers';
 import { Hint } from '../../widgets/hint';
 import { InfoButton } from '../../widgets/info_button';
 import { QueryView } from '../../widgets/query_view';
 import { Screen } from '../../widgets/screen';
 import { myCompanyIn } from '../game_rules';
-import { gamePlayProvider } from '../play/queries';
+import { gamePlayProvider } from '../queries';
 import { usePlayerId } from '../use_player_id';
 import {
   _pctBand,
@@ -42,7 +42,7 @@ import {
   type _Sort,
   type _View,
 } from './overview_rules';
-import { marketOverviewProvider } from './queries';
+import { marketOverviewProvider } from '../queries';
 import { signalColors } from './signal_colors';
 
 const overviewHelp = {

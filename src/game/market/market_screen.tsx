@@ -38,8 +38,8 @@ import { askQuantity } from '../../widgets/quantity_dialog';
 import { QueryView } from '../../widgets/query_view';
 import { Screen } from '../../widgets/screen';
 import { myCompanyIn } from '../game_rules';
-import { marketHistoryProvider } from '../history/queries';
-import { gamePlayProvider } from '../play/queries';
+import { marketHistoryProvider } from '../history_queries';
+import { gamePlayProvider } from '../queries';
 import { useGameAction } from '../use_game_action';
 import { usePlayerId } from '../use_player_id';
 import {
@@ -61,7 +61,7 @@ import {
   type _Commodity,
   type _Quote,
 } from './market_rules';
-import { marketOverviewProvider } from './queries';
+import { marketOverviewProvider } from '../queries';
 import { signalColors } from './signal_colors';
 import { FillBar } from '../../widgets/fill_bar';
 

@@ -1,2 +1,4 @@
+import type { RouteParams } from '../../shell/screens';
+
 /** What a company owes each week: its crew's wages or the port's trade taxes. */
-export type ObligationKind = 'crew' | 'tariffs';
+export type ObligationKind = RouteParams['obligation']['kind'];

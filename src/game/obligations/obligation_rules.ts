@@ -1,7 +1,7 @@
 // The obligation screen by kind: its titles and help, what is owed and for how long, the
 // warning that grows with the weeks unpaid, and the pay button.
 import { formatMoney } from '../../formatting';
-import type { GlossaryEntry } from '../../loan_assets';
+import type { GlossaryEntry } from '../../assets/loan_assets';
 import { cashOf } from '../game_rules';
 import type { ObligationKind } from './obligation_kind';
 

@@ -17,7 +17,7 @@ import Savings from '@mui/icons-material/Savings';
 import Shield from '@mui/icons-material/Shield';
 import Storefront from '@mui/icons-material/Storefront';
 import WarningAmber from '@mui/icons-material/WarningAmber';
-import { planetArt } from '../../planet_assets';
+import { planetArt } from '../../assets/planet_assets';
 import { open } from '../../shell/screens';
 import type { ActionTile, TileKind } from './hub_rules';
 

@@ -10,7 +10,7 @@ import Flag from '@mui/icons-material/Flag';
 import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
 import SentimentDissatisfied from '@mui/icons-material/SentimentDissatisfied';
 import { open } from '../../shell/screens';
-import { shipImage } from '../../ships';
+import { shipImage } from '../../assets/ships';
 import type { HeadlineKind, StandingRow } from './hub_rules';
 
 function HeadlineIcon({ kind }: { kind: HeadlineKind }) {

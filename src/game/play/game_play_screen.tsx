@@ -6,14 +6,14 @@ import IconButton from '@mui/material/IconButton';
 import Groups from '@mui/icons-material/Groups';
 import Public from '@mui/icons-material/Public';
 import Refresh from '@mui/icons-material/Refresh';
-import { recordOpenGame } from '../../client_provider';
-import { useDrawProbe } from '../../draw_probe';
+import { recordOpenGame } from '../../graphql/client_provider';
+import { useDrawProbe } from '../../shell/draw_probe';
 import type {
   GGamePlayData_game,
   GGamePlayData_game_companies,
 } from '../../graphql/operations/__generated__/play.data.gql';
 import { onAppResumed } from '../../platform/app_lifecycle';
-import { queryClient } from '../../providers';
+import { queryClient } from '../../graphql/providers';
 import { open } from '../../shell/screens';
 import { Hint } from '../../widgets/hint';
 import { NotInGame } from '../../widgets/not_in_game';
@@ -39,7 +39,7 @@ import {
   type StatusCardModel,
 } from './hub_rules';
 import { IntroSequence } from './intro_sequence';
-import { gamePlayProvider, useGamePlay } from './queries';
+import { gamePlayProvider, useGamePlay } from '../queries';
 import { StatusCard } from './status_card';
 import { useIntroDone } from './turn_flow';
 import { WaitingCard } from './waiting_card';

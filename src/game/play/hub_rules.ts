@@ -2,9 +2,9 @@
 // status card's figures and bars, the action tiles with their flags, the sheets' rows and the
 // final standings. The views only draw these.
 import { formatMoney } from '../../formatting';
-import { loanLoreFor } from '../../loan_assets';
-import { planetIdentity } from '../../planet_assets';
-import { companyColor } from '../../widgets/charts/company_color';
+import { loanLoreFor } from '../../assets/loan_assets';
+import { planetIdentity } from '../../assets/planet_assets';
+import { companyColor } from '../../assets/company_color';
 import { cashText, myTurn } from '../game_rules';
 import { loanCritical, type LoanFigures } from '../loan_critical';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { showBottomSheet } from '../../shell/bottom_sheet';
-import { shipImage } from '../../ships';
+import { shipImage } from '../../assets/ships';
 import type { SheetRow, ShipSheetModel, StatusCardModel } from './hub_rules';
 
 function Rows({ rows }: { rows: readonly SheetRow[] }) {

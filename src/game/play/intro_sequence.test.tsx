@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scenario, ScenarioCompany, ScenarioDispatch } from '../../../server/scenario';
-import { queryClient } from '../../providers';
+import { queryClient } from '../../graphql/providers';
 import { rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
 import { companyValueHistoryKey } from '../query_keys';

@@ -15,10 +15,10 @@ import type {
   GGamePlayData_game_companies,
   GGamePlayData_game_companies_dispatches,
 } from '../../graphql/operations/__generated__/play.data.gql';
-import { dispatchImage, dispatchShipArt } from '../../notification_assets';
-import { planetImage, shipImage } from '../../ships';
+import { dispatchImage, dispatchShipArt } from '../../assets/notification_assets';
+import { planetImage, shipImage } from '../../assets/ships';
 import { HistoryChart, companyColor, type LineSeries } from '../../widgets/charts';
-import { useCompanyValueHistory } from '../history/queries';
+import { useCompanyValueHistory } from '../history_queries';
 import { useShown } from '../../shell/use_shown';
 import {
   accentOn,

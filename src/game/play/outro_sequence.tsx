@@ -4,8 +4,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import Bolt from '@mui/icons-material/Bolt';
 import { authControllerProvider } from '../../auth/auth_controller';
-import { currentClient, currentGameIdProvider } from '../../client_provider';
-import { eventImage } from '../../event_assets';
+import { currentClient, currentGameIdProvider } from '../../graphql/client_provider';
+import { eventImage } from '../../assets/event_assets';
 import { execRequest } from '../../graphql/exec_request';
 import type {
   GGamePlayData_game,
@@ -14,11 +14,11 @@ import type {
 } from '../../graphql/operations/__generated__/play.data.gql';
 import { GRespondToEventReq } from '../../graphql/operations/__generated__/play.req.gql';
 import type { OperationRequest } from '../../graphql/record_runtime';
-import { appStore, queryClient } from '../../providers';
+import { appStore, queryClient } from '../../graphql/providers';
 import { open } from '../../shell/screens';
-import { showFailureSnackBar } from '../../widgets/error_view';
+import { showFailureSnackBar } from '../../shell/failure_snack_bar';
 import { Spinner } from '../../widgets/spinner';
-import { _auctionStep } from '../auction/auction_step';
+import { _auctionStep } from './auction_step';
 import { gamePlayKey } from '../query_keys';
 import { useShown } from '../../shell/use_shown';
 import { eventAnswers, outroPage, pictureSize, turnHasPassed } from './outro_rules';

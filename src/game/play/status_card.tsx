@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Place from '@mui/icons-material/Place';
-import { shipImage } from '../../ships';
+import { shipImage } from '../../assets/ships';
 import { Hint } from '../../widgets/hint';
 import { amber, type BarColor, type StatBar, type StatusCardModel } from './hub_rules';
 import { showCompanySheet, showShipSheet } from './info_sheets';

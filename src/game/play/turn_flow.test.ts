@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakePreferences } from '../../platform/preferences';
 import { installPlatform } from '../../platform/platform';
-import { queryClient } from '../../providers';
+import { queryClient } from '../../graphql/providers';
 import { IntroProgress, introDoneProvider } from './turn_flow';
 
 let prefs: FakePreferences;

@@ -3,7 +3,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { atom } from 'jotai';
 import { platform } from '../../platform/platform';
-import { appStore } from '../../providers';
+import { appStore } from '../../graphql/providers';
 import { introDoneKey } from '../query_keys';
 
 const _stepKey = (gameId: string, round: number) => `intro_step:${gameId}:${round}`;

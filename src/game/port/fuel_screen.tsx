@@ -19,7 +19,7 @@ import { askQuantity } from '../../widgets/quantity_dialog';
 import { Screen } from '../../widgets/screen';
 import { CompanyPage } from '../company_page';
 import { LabelValueRow } from '../label_value_row';
-import { useMarketOverview } from '../market/queries';
+import { useMarketOverview } from '../queries';
 import { useGameAction } from '../use_game_action';
 import {
   amberFuel,

@@ -24,7 +24,7 @@ import { askQuantity } from '../../widgets/quantity_dialog';
 import { QueryView } from '../../widgets/query_view';
 import { Screen } from '../../widgets/screen';
 import { myCompanyIn, myTurn } from '../game_rules';
-import { gamePlayProvider } from '../play/queries';
+import { gamePlayProvider } from '../queries';
 import { useGameAction } from '../use_game_action';
 import { usePlayerId } from '../use_player_id';
 import {

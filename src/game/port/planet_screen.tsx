@@ -14,14 +14,14 @@ import type {
   GGamePlayData_game_companies_planetOffers,
 } from '../../graphql/operations/__generated__/play.data.gql';
 import { GUsePlanetOfferReq } from '../../graphql/operations/__generated__/play.req.gql';
-import { planetArt, planetIdentity } from '../../planet_assets';
+import { planetArt, planetIdentity } from '../../assets/planet_assets';
 import { showAppDialog } from '../../shell/dialogs';
 import { usePageRoute } from '../../shell/navigation';
 import { NotInGame } from '../../widgets/not_in_game';
 import { Screen } from '../../widgets/screen';
 import { CompanyPage } from '../company_page';
 import { myCompanyIn, myTurn } from '../game_rules';
-import { useGamePlay } from '../play/queries';
+import { useGamePlay } from '../queries';
 import { useGameAction } from '../use_game_action';
 import { usePlayerId } from '../use_player_id';
 import { useShown } from '../../shell/use_shown';

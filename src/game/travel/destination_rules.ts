@@ -1,5 +1,5 @@
 // What one destination row of the orbital map shows.
-import { planetIdentity } from '../../planet_assets';
+import { planetIdentity } from '../../assets/planet_assets';
 import { facilitySummary, type FacilityFigures } from './facility_summary';
 
 /** The row's leading icon: the planet kind's, else a building where there are facilities. */

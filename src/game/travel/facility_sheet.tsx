@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { showBottomSheet } from '../../shell/bottom_sheet';
-import { companyColor } from '../../widgets/charts/company_color';
+import { companyColor } from '../../assets/company_color';
 import {
   dockingCostLine,
   facilityRowModel,

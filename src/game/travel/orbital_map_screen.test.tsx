@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
 import type { Scenario } from '../../../server/scenario';
-import { queryClient } from '../../providers';
+import { queryClient } from '../../graphql/providers';
 import { SnackBarHost } from '../../shell/messenger';
 import { PageStackHost, rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
 import { operationsSeen, password } from '../../test_support';
-import { AppThemeProvider } from '../../theme';
+import { AppThemeProvider } from '../../theme/theme';
 import { _SystemMap } from './system_map';
 import { withTestWorld } from '../../test_shell';
 

@@ -19,7 +19,7 @@ import type {
   GGamePlayData_game_locations,
 } from '../../graphql/operations/__generated__/play.data.gql';
 import { GPlayTurnReq } from '../../graphql/operations/__generated__/play.req.gql';
-import { planetIdentity } from '../../planet_assets';
+import { planetIdentity } from '../../assets/planet_assets';
 import { usePageRoute } from '../../shell/navigation';
 import { Hint } from '../../widgets/hint';
 import { InfoButton } from '../../widgets/info_button';

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
 import { resetTestWorld, startTestWorld, storeSessionOf, type TestWorld } from '../../test_support';
-import { button, nameCompany, renderShell, variablesSent } from './founding_test_support';
+import { button, nameCompany, renderShell, variablesSent } from './test_founding';
 
 let world: TestWorld;
 beforeAll(async () => {

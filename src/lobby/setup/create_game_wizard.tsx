@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Check from '@mui/icons-material/Check';
-import { currentClient } from '../../client_provider';
+import { currentClient } from '../../graphql/client_provider';
 import { execRequest } from '../../graphql/exec_request';
 import { GCreateCompanyReq } from '../../graphql/operations/__generated__/game.req.gql';
 import { GCreateGameReq } from '../../graphql/operations/__generated__/lobby.req.gql';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { showFailureSnackBar } from '../../widgets/error_view';
+import { showFailureSnackBar } from '../../shell/failure_snack_bar';
 import { useShown } from '../../shell/use_shown';
 
 export interface FoundingAction {

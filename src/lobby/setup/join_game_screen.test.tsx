@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { QueryObserver } from '@tanstack/react-query';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import type { Scenario } from '../../../server/scenario';
-import { queryClient } from '../../providers';
+import { queryClient } from '../../graphql/providers';
 import { open } from '../../shell/screens';
 import {
   password,
@@ -13,7 +13,7 @@ import {
   type TestWorld,
 } from '../../test_support';
 import { gameDetailProvider } from '../queries';
-import { button, nameCompany, renderShell, variablesSent } from './founding_test_support';
+import { button, nameCompany, renderShell, variablesSent } from './test_founding';
 
 /** Bo hosts a lobby with his company in red; Ada joins it. */
 const lobby: Scenario = {

@@ -1,7 +1,7 @@
 // Founding the player's company in an existing game; closes with true once it exists.
 import { useMemo } from 'react';
 import FlightTakeoff from '@mui/icons-material/FlightTakeoff';
-import { currentClient } from '../../client_provider';
+import { currentClient } from '../../graphql/client_provider';
 import { execRequest } from '../../graphql/exec_request';
 import { GCreateCompanyReq } from '../../graphql/operations/__generated__/game.req.gql';
 import { usePageRoute } from '../../shell/navigation';

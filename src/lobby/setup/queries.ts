@@ -1,11 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { currentClient } from '../../client_provider';
+import { currentClient } from '../../graphql/client_provider';
 import { execRequest } from '../../graphql/exec_request';
 import {
   GCompanyColorsReq,
   GVehiclesReq,
 } from '../../graphql/operations/__generated__/game.req.gql';
-import { clientQuery } from '../../providers';
+import { clientQuery } from '../../graphql/providers';
 import { companyColorsKey, vehiclesKey } from '../query_keys';
 
 // Both catalogues keep the client's cache-first default: each client asks its server once, and

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import Check from '@mui/icons-material/Check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { queryClient } from '../../providers';
+import { queryClient } from '../../graphql/providers';
 import { PageStackHost } from '../../shell/navigation';
 import { resetTestWorld, startTestWorld, type TestWorld } from '../../test_support';
-import { AppThemeProvider } from '../../theme';
-import { button, nameCompany } from './founding_test_support';
+import { AppThemeProvider } from '../../theme/theme';
+import { button, nameCompany } from './test_founding';
 import { ShipPicker, _flyThe, type ShipPickerProps } from './ship_picker';
 
 let world: TestWorld;

@@ -21,15 +21,15 @@ import Palette from '@mui/icons-material/Palette';
 import People from '@mui/icons-material/People';
 import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
 import Sell from '@mui/icons-material/Sell';
-import { assetUrl } from '../../asset_picture';
+import { assetUrl } from '../../assets/asset_picture';
 import { formatMoney, roundHalfAway } from '../../formatting';
 import type {
   GCompanyColorsData_companyColors as PaletteColor,
   GVehiclesData_vehicles as Vehicle,
 } from '../../graphql/operations/__generated__/game.data.gql';
-import { shipAsset } from '../../ships';
+import { shipAsset } from '../../assets/ships';
 import { showAppDialog } from '../../shell/dialogs';
-import { companyColor } from '../../widgets/charts/company_color';
+import { companyColor } from '../../assets/company_color';
 import { QueryView } from '../../widgets/query_view';
 import { useCompanyColors, vehiclesProvider } from './queries';
 import {

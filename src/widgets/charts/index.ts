@@ -7,6 +7,6 @@ export {
   type ChartPoint,
   type LineSeries,
 } from './chart_model';
-export { companyColor, companyColorFallback } from './company_color';
+export { companyColor, companyColorFallback } from '../../assets/company_color';
 export { HistoryChart, type HistoryChartProps } from './history_chart';
 export { Sparkline, type SparklineProps } from './sparkline';

@@ -1,10 +1,10 @@
 // The app's state in one place, so that it can be put back as it is at a fresh start.
-import { resetAuthController } from './auth/auth_controller';
-import { appStore, queryClient, sessionClientTooOld } from './providers';
-import { resetPushForTests } from './push/push_service';
-import { resetRetries } from './retry';
-import { rootScaffoldMessengerKey } from './shell/messenger';
-import { rootNavigatorKey } from './shell/navigation';
+import { resetAuthController } from '../auth/auth_controller';
+import { appStore, queryClient, sessionClientTooOld } from '../graphql/providers';
+import { resetPushForTests } from '../push/push_service';
+import { resetRetries } from '../graphql/retry';
+import { rootScaffoldMessengerKey } from '../shell/messenger';
+import { rootNavigatorKey } from '../shell/navigation';
 
 /**
  * Back to a fresh start: no page above the home page, no snack bar, an empty provider cache with

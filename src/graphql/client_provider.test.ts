@@ -1,13 +1,13 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type TestServer } from '../server/server';
+import { startServer, type TestServer } from '../../server/server';
 import { currentClient, currentGameIdProvider, recordOpenGame } from './client_provider';
 import { endpointController } from './endpoint';
-import { gamePlayProvider } from './game/play/queries';
-import { execRequest } from './graphql/exec_request';
-import { GGamePlayReq } from './graphql/operations/__generated__/play.req.gql';
-import { GServerInfoReq } from './graphql/operations/__generated__/server_info.req.gql';
+import { gamePlayProvider } from '../game/queries';
+import { execRequest } from './exec_request';
+import { GGamePlayReq } from './operations/__generated__/play.req.gql';
+import { GServerInfoReq } from './operations/__generated__/server_info.req.gql';
 import { appStore, queryClient } from './providers';
 import {
   oneGameScenario,
@@ -17,7 +17,7 @@ import {
   storedSession,
   storeSessionOf,
   type TestWorld,
-} from './test_support';
+} from '../test_support';
 
 describe('currentGameIdProvider', () => {
   it.each<[string, string[], number[], string | undefined]>([

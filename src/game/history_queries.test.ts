@@ -1,20 +1,20 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type Scenario, type TestServer } from '../../../server/server';
-import { currentClient } from '../../client_provider';
-import { endpointController } from '../../endpoint';
-import { execRequest } from '../../graphql/exec_request';
-import { GServerInfoReq } from '../../graphql/operations/__generated__/server_info.req.gql';
-import { queryClient } from '../../providers';
+import { startServer, type Scenario, type TestServer } from '../../server/server';
+import { currentClient } from '../graphql/client_provider';
+import { endpointController } from '../graphql/endpoint';
+import { execRequest } from '../graphql/exec_request';
+import { GServerInfoReq } from '../graphql/operations/__generated__/server_info.req.gql';
+import { queryClient } from '../graphql/providers';
 import {
   password,
   resetTestWorld,
   startTestWorld,
   storeSessionOf,
   type TestWorld,
-} from '../../test_support';
-import { companyValueHistoryProvider, marketHistoryProvider } from './queries';
+} from '../test_support';
+import { companyValueHistoryProvider, marketHistoryProvider } from './history_queries';
 
 const market = [{ commodityId: 'ore', name: 'Ore', pricePerUnit: 40, units: 10 }];
 

@@ -5,11 +5,11 @@ import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider as JotaiProvider } from 'jotai';
 import { expect } from 'vitest';
-import { appStore, queryClient } from '../../providers';
+import { appStore, queryClient } from '../../graphql/providers';
 import { SnackBarHost } from '../../shell/messenger';
 import { PageStackHost } from '../../shell/navigation';
 import type { TestWorld } from '../../test_support';
-import { AppThemeProvider } from '../../theme';
+import { AppThemeProvider } from '../../theme/theme';
 
 export function renderShell(): void {
   render(

@@ -14,9 +14,9 @@ import { dispatchPictures } from './notification_assets';
 import { planetIdentity, planetKinds } from './planet_assets';
 import { genericPlanetAsset, planetAsset, shipAsset } from './ships';
 import { shipKinds, vehicleImageAsset } from './vehicle_assets';
-import { companyColor } from './widgets/charts/company_color';
+import { companyColor } from './company_color';
 
-const publicDir = join(import.meta.dirname, '..', 'public');
+const publicDir = join(import.meta.dirname, '..', '..', 'public');
 
 describe('packaged pictures', () => {
   const paths = [

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { defaultServerUrl } from './config';
-import { platform } from './platform/platform';
+import { defaultServerUrl } from '../config';
+import { platform } from '../platform/platform';
 import { appStore } from './providers';
 
 export const endpointPreferenceKey = 'graphql_endpoint';

@@ -1,7 +1,7 @@
 // Benchmark builds only: what a benchmark reads of the running app, the page stack's depth and
 // the number of entries in the query cache.
-import { queryClient } from './providers';
-import { rootNavigatorKey } from './shell/navigation';
+import { queryClient } from '../graphql/providers';
+import { rootNavigatorKey } from '../shell/navigation';
 
 export interface BenchProbe {
   pageDepth(): number;

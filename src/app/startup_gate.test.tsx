@@ -1,18 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Fault } from '../server/server';
+import type { Fault } from '../../server/server';
 import { StarwharfApp } from './app';
-import { endpointController } from './endpoint';
-import { appStore, sessionClientTooOld } from './providers';
+import { endpointController } from '../graphql/endpoint';
+import { appStore, sessionClientTooOld } from '../graphql/providers';
 import {
   operationsSeen,
   resetTestWorld,
   startTestWorld,
   storeSessionOf,
   type TestWorld,
-} from './test_support';
-import { runFakeClock } from './test_shell';
+} from '../test_support';
+import { runFakeClock } from '../test_shell';
 
 let world: TestWorld;
 

@@ -1,16 +1,16 @@
 import { Suspense, lazy, useEffect } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
-import { AuthScreen } from './auth/auth_screen';
-import { authController, authControllerProvider } from './auth/auth_controller';
-import { currentClient, loadClientCaches } from './client_provider';
-import { clientProtocol } from './config';
-import { AppFailure } from './failures';
-import { execRequest } from './graphql/exec_request';
-import { GServerInfoReq } from './graphql/operations/__generated__/server_info.req.gql';
-import { useDocumentTitle } from './shell/document_title';
-import { pageOf } from './shell/screens';
-import { Spinner } from './widgets/spinner';
+import { AuthScreen } from '../auth/auth_screen';
+import { authController, authControllerProvider } from '../auth/auth_controller';
+import { currentClient, loadClientCaches } from '../graphql/client_provider';
+import { clientProtocol } from '../config';
+import { AppFailure } from '../graphql/failures';
+import { execRequest } from '../graphql/exec_request';
+import { GServerInfoReq } from '../graphql/operations/__generated__/server_info.req.gql';
+import { useDocumentTitle } from '../shell/document_title';
+import { pageOf } from '../shell/screens';
+import { Spinner } from '../widgets/spinner';
 import {
   appStore,
   clientQuery,
@@ -18,7 +18,7 @@ import {
   queryClient,
   sessionClientTooOld,
   useAppState,
-} from './providers';
+} from '../graphql/providers';
 
 export type Compatibility = 'ok' | 'clientTooOld' | 'serverTooOld';
 
@@ -69,7 +69,9 @@ export function Splash() {
 }
 
 // Shown only when something failed, so it loads only then.
-const ErrorView = lazy(async () => ({ default: (await import('./widgets/error_view')).ErrorView }));
+const ErrorView = lazy(async () => ({
+  default: (await import('../widgets/error_view')).ErrorView,
+}));
 
 function ErrorPage({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   useDocumentTitle(AppFailure.from(error).title);

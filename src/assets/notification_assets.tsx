@@ -5,7 +5,7 @@ import RocketLaunch from '@mui/icons-material/RocketLaunch';
 import { AssetPicture, artImage } from './asset_picture';
 import { eventAsset } from './event_assets';
 import { vehicleImageAsset } from './vehicle_assets';
-import { companyColor } from './widgets/charts/company_color';
+import { companyColor } from './company_color';
 
 /** Dispatch kind → picture file under assets/events/. */
 export const dispatchPictures: ReadonlyMap<string, string> = new Map([

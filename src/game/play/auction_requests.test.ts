@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Scenario } from '../../../server/scenario';
-import { currentClient } from '../../client_provider';
-import { AppFailure } from '../../failures';
+import { currentClient } from '../../graphql/client_provider';
+import { AppFailure } from '../../graphql/failures';
 import { execRequest } from '../../graphql/exec_request';
 import { GSkipAuctionVars } from '../../graphql/operations/__generated__/auction.var.gql';
 import {

@@ -7,9 +7,9 @@ import Typography from '@mui/material/Typography';
 // The error_outline glyph; this icon set has no plain "ErrorOutline".
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { debugLog } from '../debug_log';
-import { AppFailure } from '../failures';
-import { Screen } from '../widgets/screen';
-import { rootNavigatorKey } from './navigation';
+import { AppFailure } from '../graphql/failures';
+import { Screen } from './screen';
+import { rootNavigatorKey } from '../shell/navigation';
 
 export const crashReport = AppFailure.unknown();
 

@@ -1,4 +1,4 @@
-// The dialogs that failures and the server address open: loaded when first opened.
+// The dialog that changes the server address: loaded when first opened.
 import { useId, useRef, useState, type FocusEvent } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -6,29 +6,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import type { AppFailure } from '../failures';
-
-export function DetailDialog({ failure, close }: { failure: AppFailure; close: () => void }) {
-  const titleId = useId();
-  return (
-    <Dialog open onClose={close} scroll="paper" aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>{failure.title}</DialogTitle>
-      <DialogContent dividers>
-        <Typography
-          component="pre"
-          variant="body2"
-          sx={{ m: 0, whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text' }}
-        >
-          {failure.detail}
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={close}>Close</Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
 
 export function ServerAddressDialog(props: { initial: string; close: (address?: string) => void }) {
   const { close } = props;

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Spinner } from '../widgets/spinner';
+import { Spinner } from './spinner';
 
 /**
  * A page whose code is loaded when it is first shown, so that the first screen loads only what

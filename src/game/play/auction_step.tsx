@@ -10,8 +10,8 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import Gavel from '@mui/icons-material/Gavel';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { artImage } from '../../asset_picture';
-import { facilityImage } from '../../facility_assets';
+import { artImage } from '../../assets/asset_picture';
+import { facilityImage } from '../../assets/facility_assets';
 import type {
   GGamePlayData_game,
   GGamePlayData_game_auction,

@@ -3,7 +3,7 @@
 import { render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import type { Scenario } from '../../server/server';
-import { StarwharfApp } from '../app';
+import { StarwharfApp } from '../app/app';
 import { FakeClipboard } from '../platform/clipboard';
 import { installPlatform } from '../platform/platform';
 import { password, storeSessionOf, type TestWorld } from '../test_support';

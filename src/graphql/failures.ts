@@ -4,9 +4,9 @@ import {
   HttpServerError,
   LinkError,
   TransportError,
-} from './graphql/link_errors';
-import { describe } from './debug_log';
-import { TimeLimitError } from './time_limit';
+} from './link_errors';
+import { describe } from '../debug_log';
+import { TimeLimitError } from '../time_limit';
 
 export type FailureKind =
   | 'network'

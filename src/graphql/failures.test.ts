@@ -7,8 +7,8 @@ import {
   HttpServerError,
   LinkError,
   TransportError,
-} from './graphql/link_errors';
-import { TimeLimitError } from './time_limit';
+} from './link_errors';
+import { TimeLimitError } from '../time_limit';
 
 const err = (message: string, code?: unknown) => ({
   message,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultServerUrl } from './config';
+import { defaultServerUrl } from '../config';
 import { normalizeEndpoint } from './endpoint';
 
 describe('normalizeEndpoint', () => {

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { StarwharfApp } from './app';
-import { currentClient } from './client_provider';
-import { endpointController } from './endpoint';
-import { execRequest } from './graphql/exec_request';
-import { GServerInfoReq } from './graphql/operations/__generated__/server_info.req.gql';
-import { operationsSeen, startTestWorld, type TestWorld } from './test_support';
+import { currentClient } from '../graphql/client_provider';
+import { endpointController } from '../graphql/endpoint';
+import { execRequest } from '../graphql/exec_request';
+import { GServerInfoReq } from '../graphql/operations/__generated__/server_info.req.gql';
+import { operationsSeen, startTestWorld, type TestWorld } from '../test_support';
 
 let world: TestWorld;
 

@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { currentClient } from '../../client_provider';
-import { execRequest } from '../../graphql/exec_request';
+import { currentClient } from '../graphql/client_provider';
+import { execRequest } from '../graphql/exec_request';
 import {
   GCompanyValueHistoryReq,
   GMarketHistoryReq,
-} from '../../graphql/operations/__generated__/history.req.gql';
-import { clientQuery } from '../../providers';
-import { companyValueHistoryKey, marketHistoryKey } from '../query_keys';
+} from '../graphql/operations/__generated__/history.req.gql';
+import { clientQuery } from '../graphql/providers';
+import { companyValueHistoryKey, marketHistoryKey } from './query_keys';
 
 /** A port of a game; two keys with the same ids name the same entry. */
 export interface MarketHistoryKey {

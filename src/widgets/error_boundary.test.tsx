@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLog } from '../debug_log';
 import { PageBoundary } from './error_boundary';
-import { PageStackHost, rootNavigatorKey } from './navigation';
+import { PageStackHost, rootNavigatorKey } from '../shell/navigation';
 
 const nav = rootNavigatorKey.currentState;
 

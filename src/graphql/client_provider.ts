@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
-import { SecureTokenStore, type TokenStore } from './auth/token_store';
+import { SecureTokenStore, type TokenStore } from './token_store';
 import { endpointProvider } from './endpoint';
-import { buildClient, type GqlClient } from './graphql/client';
+import { buildClient, type GqlClient } from './client';
 import { appStore, clientQueryRoot, queryClient } from './providers';
 import { resetRetries } from './retry';
 

@@ -1,13 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { StarwharfApp } from './app';
 import { pages } from './pages';
-import { logUnhandledRejections } from './shell/error_boundary';
-import { installPages } from './shell/screens';
-import { loadStoredEndpoint } from './endpoint';
-import { installPlatform, platform } from './platform/platform';
-import { queryClient } from './providers';
-import { preloadStoredSession } from './auth/auth_controller';
-import { initFirebaseForPush } from './push/push_service';
+import { logUnhandledRejections } from '../widgets/error_boundary';
+import { installPages } from '../shell/screens';
+import { loadStoredEndpoint } from '../graphql/endpoint';
+import { installPlatform, platform } from '../platform/platform';
+import { queryClient } from '../graphql/providers';
+import { preloadStoredSession } from '../auth/auth_controller';
+import { initFirebaseForPush } from '../push/push_service';
 import { compatibilityProvider, openGateAfter } from './startup_gate';
 
 async function main(): Promise<void> {
@@ -15,7 +15,7 @@ async function main(): Promise<void> {
   installPages(pages);
   // Test builds drive push messaging by hand; other builds never contain the fake.
   if (import.meta.env.VITE_FAKE_PUSH === '1') {
-    const { FakePushMessaging } = await import('./platform/fake_push');
+    const { FakePushMessaging } = await import('../platform/fake_push');
     const fake = new FakePushMessaging();
     (window as unknown as { starwharfFakePush: unknown }).starwharfFakePush = fake;
     installPlatform({ push: fake });
