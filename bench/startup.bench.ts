@@ -1,24 +1,27 @@
 // The first screen: how much JavaScript (gzip) it loads on the web and on Android, and how long
 // the sign-in screen takes to appear against two anchor pages built with the same Vite settings
 // in the same run: the bare stack (React, the MUI theme, one Button and one TextField) and an
-// empty page. Every page marks its own end point (see src/shell/first_screen.ts).
+// empty page. Every page's end point is observed by the same injected code (page_probe.ts): the
+// heading's arrival in the page and the frame that first painted it; the ratio is taken at the
+// paint. The app's server check is timed from the browser's own view of its requests (CDP), so a
+// cold start's two round trips, the preflight and the POST, show apart.
 // Runs on its own (`npx tsx bench/startup.bench.ts`) or from bench/run.ts.
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium, phoneViewport } from '../e2e/browser';
 import { serveFolder } from '../e2e/static_server';
 import { startServer, type TestServer } from '../server/server';
-import { firstScreenMark } from '../src/shell/first_screen';
-import { kb, projectRoot } from './bench_support';
+import { kb, median, projectRoot } from './bench_support';
+import { pageProbeScript, type Target, type Shown } from './page_probe';
 
 const JS_BUDGET_BYTES = 200_000;
-/** App ÷ bare stack page at CPU × 4. */
-const TARGET_RATIO = 1.4;
+/** App ÷ bare stack page at CPU × 4, both at the heading's paint. */
+const TARGET_RATIO = 1.1;
 // The machine's speed drifts over minutes, so each round loads every page within seconds, and
 // more rounds than the 11 asked for steady the medians.
 const ROUNDS = 21;
@@ -72,35 +75,81 @@ async function buildAll(root: string, serverUrl: string): Promise<Record<PageNam
 type PageName = 'app' | 'stack' | 'empty';
 const pageNames: PageName[] = ['app', 'stack', 'empty'];
 
-/** Resolves with the page's first-screen mark, told by the page's own observer, not polled. */
-function firstScreenTime(page: Page): Promise<number> {
-  return new Promise((done, fail) => {
-    const timer = setTimeout(() => fail(new Error('the first screen never appeared')), 60_000);
-    page.on('console', (message) => {
-      const match = /^first-screen (\S+)$/.exec(message.text());
-      if (!match) return;
-      clearTimeout(timer);
-      done(Number(match[1]));
-    });
+/** Every page's end point: its heading, "Create account", in the page and then painted. */
+const heading: Target = { selector: 'h1', text: 'Create account' };
+
+/** The server check's round trips as the browser saw them, in ms after the navigation began. */
+interface Check {
+  /** When the app asked for the check. */
+  sent: number;
+  /** The preflight's round trip, if one went out. */
+  preflight?: number;
+  /** The POST's, from the end of the preflight (or the ask) to its answer. */
+  post: number;
+  /** From the ask to the answer. */
+  total: number;
+}
+
+interface Opened {
+  shown: Shown;
+  check?: Check;
+}
+
+interface NetworkEvent {
+  requestId: string;
+  timestamp: number;
+  type?: string;
+  initiator?: { type: string; requestId?: string };
+  request?: { method: string; url: string; postData?: string };
+}
+
+/** Follows the page's requests over CDP (the browser's view, nothing added to the page). */
+function watchCheck(cdp: CDPSession): () => Check | undefined {
+  let navigation: number | undefined;
+  let checkId: string | undefined;
+  // A preflight's event may come before or after its request's.
+  const preflightOf = new Map<string, string>();
+  const sent = new Map<string, number>();
+  const done = new Map<string, number>();
+  cdp.on('Network.requestWillBeSent', (event: NetworkEvent) => {
+    sent.set(event.requestId, event.timestamp);
+    if (event.type === 'Document') navigation ??= event.timestamp;
+    if (event.request?.postData?.includes('ServerInfo')) checkId ??= event.requestId;
+    if (event.initiator?.type === 'preflight' && event.initiator.requestId)
+      preflightOf.set(event.initiator.requestId, event.requestId);
   });
+  const end = (event: NetworkEvent) =>
+    done.set(event.requestId, Math.max(done.get(event.requestId) ?? 0, event.timestamp));
+  cdp.on('Network.responseReceived', end);
+  cdp.on('Network.loadingFinished', end);
+  return () => {
+    if (navigation === undefined || checkId === undefined) return undefined;
+    const asked = sent.get(checkId);
+    const answered = done.get(checkId);
+    if (asked === undefined || answered === undefined) return undefined;
+    const ms = (from: number, to: number) => (to - from) * 1000;
+    const preflightId = preflightOf.get(checkId);
+    const preflightEnd = preflightId ? done.get(preflightId) : undefined;
+    return {
+      sent: ms(navigation, asked),
+      preflight: preflightId && preflightEnd ? ms(sent.get(preflightId)!, preflightEnd) : undefined,
+      post: ms(preflightEnd ?? asked, answered),
+      total: ms(asked, answered),
+    };
+  };
 }
 
 async function openPage(browser: Browser, url: string, cpuRate: number) {
   const context = await browser.newContext({ viewport: phoneViewport });
-  await context.addInitScript((name) => {
-    new PerformanceObserver((list, observer) => {
-      const entry = list.getEntriesByName(name)[0];
-      if (!entry) return;
-      observer.disconnect();
-      console.log(`first-screen ${entry.startTime}`);
-    }).observe({ type: 'mark' });
-  }, firstScreenMark);
+  await context.addInitScript({ content: pageProbeScript(heading) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  const shown = firstScreenTime(page);
+  await cdp.send('Network.enable');
+  const check = watchCheck(cdp);
   await page.goto(url);
-  return { context, page, shown: await shown };
+  const shown = await page.evaluate(() => window.benchFirst!);
+  return { context, page, opened: { shown, check: check() } satisfies Opened };
 }
 
 interface JsCount {
@@ -147,26 +196,36 @@ function nativeStartChunks(manifest: Record<string, ManifestChunk>): Set<string>
 async function countJs(browser: Browser, site: string, appDir: string): Promise<JsCount> {
   const context = await browser.newContext({ viewport: phoneViewport });
   const page = await context.newPage();
-  const scripts: Promise<{ name: string; gzip: number }>[] = [];
-  const seen = new Set<string>();
-  let counting = true;
+  const scripts = new Map<string, Promise<number>>();
   page.on('response', (response) => {
     const type = response.headers()['content-type'] ?? '';
-    if (!counting || !type.includes('javascript')) return;
+    if (!type.includes('javascript')) return;
     const name = new URL(response.url()).pathname.replace(/^\/app\//, '');
-    seen.add(name);
-    scripts.push(response.body().then((body) => ({ name, gzip: gzipSync(body).length })));
+    scripts.set(
+      name,
+      response.body().then((body) => gzipSync(body).length),
+    );
   });
-  const shown = firstScreenTime(page);
-  await context.addInitScript((name) => {
-    new PerformanceObserver((list) => {
-      if (list.getEntriesByName(name).length) console.log('first-screen 0');
-    }).observe({ type: 'mark' });
-  }, firstScreenMark);
+  await context.addInitScript({ content: pageProbeScript(heading) });
   await page.goto(`${site}app/`);
-  await shown;
-  counting = false;
-  const web = await Promise.all(scripts);
+  // What the page had asked for by the time its heading was painted.
+  const asked = await page.evaluate(async () => {
+    const { painted } = await window.benchFirst!;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= painted)
+      .map((entry) => new URL(entry.name).pathname);
+  });
+  await page.waitForLoadState('networkidle');
+  const seen = new Set<string>();
+  const web: JsCount['web'] = [];
+  for (const path of asked) {
+    const name = path.replace(/^\/app\//, '');
+    const gzip = scripts.get(name);
+    if (!gzip || seen.has(name)) continue;
+    seen.add(name);
+    web.push({ name, gzip: await gzip });
+  }
   await context.close();
 
   const manifest = JSON.parse(
@@ -191,7 +250,7 @@ async function countJs(browser: Browser, site: string, appDir: string): Promise<
 function printJs({ web, native, later }: JsCount): boolean {
   const webTotal = web.reduce((sum, s) => sum + s.gzip, 0);
   const nativeTotal = webTotal + native.reduce((sum, s) => sum + s.gzip, 0);
-  console.log('JavaScript loaded by the first screen (gzip):');
+  console.log('JavaScript the first screen asked for before its heading was painted (gzip):');
   for (const s of [...web].sort((a, b) => b.gzip - a.gzip))
     console.log(`  ${kb(s.gzip).padStart(9)}  ${s.name}`);
   console.log(`  ${kb(webTotal).padStart(9)}  in all in a browser`);
@@ -226,8 +285,8 @@ async function timeMode(
   site: string,
   pages: Record<PageName, Built>,
   server: TestServer,
-): Promise<Record<PageName, number[]>> {
-  const times: Record<PageName, number[]> = { app: [], stack: [], empty: [] };
+): Promise<Record<PageName, Opened[]>> {
+  const times: Record<PageName, Opened[]> = { app: [], stack: [], empty: [] };
   for (let round = 0; round < ROUNDS; round++) {
     const browser = await launchChromium();
     try {
@@ -239,9 +298,13 @@ async function timeMode(
         const name = pageNames[(round + i) % pageNames.length];
         server.clearFaults();
         if (mode.latencyMs > 0) server.fault({ kind: 'delay', ms: mode.latencyMs }, 1000);
-        const opened = await openPage(browser, `${site}${pages[name].path}`, mode.cpuRate);
-        times[name].push(opened.shown);
-        await opened.context.close();
+        const { context, opened } = await openPage(
+          browser,
+          `${site}${pages[name].path}`,
+          mode.cpuRate,
+        );
+        times[name].push(opened);
+        await context.close();
       }
     } finally {
       server.clearFaults();
@@ -251,25 +314,64 @@ async function timeMode(
   return times;
 }
 
-function printMode(mode: Mode, times: Record<PageName, number[]>): number {
-  const med = (name: PageName) => quantile(times[name], 0.5);
-  console.log(`${mode.name}, ${ROUNDS} rounds: median (quartiles) ms to the first screen`);
-  for (const name of pageNames) {
-    const q = (f: number) => quantile(times[name], f).toFixed(0);
-    const label = { app: 'app sign-in', stack: 'bare stack', empty: 'empty page' }[name];
-    console.log(`  ${label.padEnd(12)} ${q(0.5).padStart(6)}  (${q(0.25)}–${q(0.75)})`);
-  }
-  const toStack = med('app') / med('stack');
-  // The same ratio taken within each round, where the pages loaded seconds apart.
-  const withinRounds = quantile(
-    times.app.map((app, round) => app / times.stack[round]),
-    0.5,
-  );
+const labels: Record<PageName, string> = {
+  app: 'app sign-in',
+  stack: 'bare stack',
+  empty: 'empty page',
+};
+
+/** Prints the mode's figures; returns the app ÷ bare stack ratio at the heading's paint. */
+function printMode(mode: Mode, times: Record<PageName, Opened[]>): number {
+  const of = (name: PageName, end: keyof Shown) => times[name].map((o) => o.shown[end]);
+  const spread = (values: number[]) => {
+    const q = (f: number) => quantile(values, f).toFixed(0);
+    return `${q(0.5).padStart(5)} (${q(0.25)}–${q(0.75)})`.padEnd(18);
+  };
   console.log(
-    `  app ÷ bare stack ${toStack.toFixed(2)} (within a round, median ${withinRounds.toFixed(2)}),` +
-      ` app ÷ empty page ${(med('app') / med('empty')).toFixed(1)}`,
+    `${mode.name}, ${ROUNDS} rounds: median (quartiles) ms after the navigation began, ` +
+      `to the heading "${heading.text}"`,
   );
-  return toStack;
+  console.log(`  ${''.padEnd(12)} ${'in the page'.padEnd(18)} painted`);
+  for (const name of pageNames)
+    console.log(
+      `  ${labels[name].padEnd(12)} ${spread(of(name, 'arrived'))} ${spread(of(name, 'painted'))}`,
+    );
+  const ratio = (end: keyof Shown, to: PageName) => {
+    const app = of('app', end);
+    const other = of(to, end);
+    // The same ratio taken within each round, where the pages loaded seconds apart.
+    const within = quantile(
+      app.map((ms, round) => ms / other[round]),
+      0.5,
+    );
+    return { whole: median(app) / median(other), within };
+  };
+  const painted = ratio('painted', 'stack');
+  const arrived = ratio('arrived', 'stack');
+  console.log(
+    `  app ÷ bare stack, painted ${painted.whole.toFixed(2)} (within a round ` +
+      `${painted.within.toFixed(2)}); in the page ${arrived.whole.toFixed(2)} ` +
+      `(${arrived.within.toFixed(2)}); app ÷ empty page, painted ` +
+      `${ratio('painted', 'empty').whole.toFixed(1)}`,
+  );
+  const checks = times.app.flatMap((o) => (o.check ? [o.check] : []));
+  if (checks.length === 0) console.log('  the server check: not seen');
+  else {
+    const med = (pick: (c: Check) => number | undefined) => {
+      const values = checks.flatMap((c) => {
+        const v = pick(c);
+        return v === undefined ? [] : [v];
+      });
+      return values.length ? median(values).toFixed(0) : '–';
+    };
+    const preflights = checks.filter((c) => c.preflight !== undefined).length;
+    console.log(
+      `  the app's server check (medians): asked at ${med((c) => c.sent)}, preflight ` +
+        `${med((c) => c.preflight)} (in ${preflights} of ${checks.length}), POST ` +
+        `${med((c) => c.post)}, answered ${med((c) => c.total)} ms after the ask`,
+    );
+  }
+  return painted.whole;
 }
 
 export default async function startupBench(): Promise<boolean> {

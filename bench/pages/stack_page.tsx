@@ -1,17 +1,15 @@
 // The floor of the app's stack: React, the app's MUI theme, one heading, one Button and one
-// TextField, marking its first screen as the app does.
-import { StrictMode, useEffect } from 'react';
+// TextField.
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
-import { markFirstScreen } from '../../src/shell/first_screen';
 import { lightTheme } from '../../src/theme/theme';
 
 function Page() {
-  useEffect(markFirstScreen, []);
   return (
     <main>
       <Typography variant="h6" component="h1">

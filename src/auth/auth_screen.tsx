@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -6,7 +6,6 @@ import Typography from '@mui/material/Typography';
 import Dns from '@mui/icons-material/Dns';
 import { endpointProvider } from '../graphql/endpoint';
 import { AppFailure } from '../graphql/failures';
-import { markFirstScreen } from '../shell/first_screen';
 import { useAppState } from '../graphql/providers';
 import { Hint } from '../widgets/hint';
 import { TextInput } from '../widgets/text_input';
@@ -52,7 +51,6 @@ export function AuthScreen() {
   const [password, setPassword] = useState('');
   const [displayName, setDisplayName] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
-  useEffect(markFirstScreen, []);
 
   const submit = async () => {
     const found = validate(username, password);
