@@ -77,6 +77,8 @@ export class FakePushPlugin implements PushPlugin {
   answers = true;
   /** The token that `register` announces. */
   token = 'plugin-token';
+  /** How long the player takes to answer the permission dialog. */
+  permissionAnswerMs = 0;
   private listeners = new Map<string, Listener<never>[]>();
 
   private answer<T>(value: T): Promise<T> {
@@ -88,7 +90,11 @@ export class FakePushPlugin implements PushPlugin {
     return this.answer({ remove: async () => {} });
   }
   requestPermissions() {
-    return this.answer({ receive: 'granted' as const });
+    const granted = { receive: 'granted' as const };
+    if (this.permissionAnswerMs === 0) return this.answer(granted);
+    return new Promise<typeof granted>((resolve) =>
+      setTimeout(() => resolve(granted), this.permissionAnswerMs),
+    );
   }
   register() {
     if (this.answers) queueMicrotask(() => this.emit('registration', { value: this.token }));
@@ -98,7 +104,8 @@ export class FakePushPlugin implements PushPlugin {
     return this.answer(undefined);
   }
 
-  private emit(event: string, value: unknown): void {
+  /** An event of the plugin: "pushNotificationReceived" with `{ data }`, say. */
+  emit(event: string, value: unknown): void {
     (this.listeners.get(event) ?? []).forEach((l) => (l as Listener<unknown>)(value));
   }
 }

@@ -32,7 +32,6 @@ describe('the Android push adapter', () => {
 
   it.each<[string, (adapter: CapacitorPushMessaging) => Promise<unknown>]>([
     ['the token, when no registration comes', (a) => a.getToken()],
-    ['the permission', (a) => a.requestPermission()],
     ['the deletion of the token', (a) => a.deleteToken()],
   ])('waits for %s at most 8 seconds', async (_name, call) => {
     const plugin = new FakePushPlugin();
@@ -42,6 +41,16 @@ describe('the Android push adapter', () => {
     const work = call(adapter);
     expect(await settledAt(work, 7999)).toBe('pending');
     expect(await settledAt(work, 1)).toBeInstanceOf(TimeLimitError);
+  });
+
+  it("waits for the player's answer to the permission, however long it takes", async () => {
+    const plugin = new FakePushPlugin();
+    const adapter = await adapterOver(plugin);
+    plugin.permissionAnswerMs = 60_000;
+    vi.useFakeTimers();
+    const work = adapter.requestPermission();
+    expect(await settledAt(work, 59_999)).toBe('pending');
+    expect(await settledAt(work, 1)).toEqual({ value: true });
   });
 
   it('fails its set-up after 8 seconds when the plugin never answers', async () => {

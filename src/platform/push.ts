@@ -49,7 +49,8 @@ async function loadCapacitorPlugin(): Promise<PushPlugin> {
  * so opened notifications are held back until the push service asks for them.
  *
  * Every wait on the plugin has a time limit, so that a plugin that never answers (no
- * registration event, say) fails the step instead of holding up sign-in, sign-out or start-up.
+ * registration event, say) fails the step instead of holding up sign-in, sign-out or start-up;
+ * all but the permission request, which waits for the player to answer the system's dialog.
  */
 export class CapacitorPushMessaging implements PushMessaging {
   private token?: string;
@@ -113,7 +114,7 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   async requestPermission(): Promise<boolean> {
-    const status = await this.limit(this.push.requestPermissions());
+    const status = await this.push.requestPermissions();
     return status.receive === 'granted';
   }
 

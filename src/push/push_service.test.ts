@@ -133,6 +133,37 @@ describe('registration', () => {
     ]);
   });
 
+  it('a player who answers the permission after 9 s is heard at once and registered after', async () => {
+    const plugin = new FakePushPlugin();
+    plugin.permissionAnswerMs = 9000;
+    resetPushForTests();
+    await initFirebaseForPush(new CapacitorPushMessaging(async () => plugin));
+    renderRoot();
+    debugLog.lines.length = 0;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let signedIn: Promise<void>;
+    try {
+      signedIn = pushService.onSignedIn();
+      await vi.advanceTimersByTimeAsync(8999);
+      // While the dialog is still open, a tapped notification is already heard.
+      act(() =>
+        plugin.emit('pushNotificationActionPerformed', {
+          notification: { data: { game_id: 'g2' } },
+        }),
+      );
+      expect(nav.depth).toBe(1);
+      expect(variablesOf('RegisterDeviceToken')).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    await signedIn;
+    expect(variablesOf('RegisterDeviceToken')).toEqual([
+      { token: 'plugin-token', platform: 'android' },
+    ]);
+    expect(debugLog.lines.filter((l) => l.startsWith('Push registration failed'))).toEqual([]);
+  });
+
   it('a permission refusal still registers the token for android', async () => {
     push.permissionGranted = false;
     await pushService.onSignedIn();

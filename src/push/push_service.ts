@@ -48,10 +48,9 @@ export class PushService implements SessionListener {
   async onSignedIn(): Promise<void> {
     const service = messaging;
     if (!pushReady || !service) return;
+    // The listeners come first: the permission waits for the player, however long they take,
+    // and neither its answer nor a failed token step may leave the app deaf to messages.
     try {
-      await service.requestPermission();
-      const token = await service.getToken();
-      if (token !== undefined) await this.register(token);
       if (!this.listening) {
         this.listening = true;
         service.onTokenRefresh((t) => void this.register(t));
@@ -60,6 +59,17 @@ export class PushService implements SessionListener {
         const initial = await service.getInitialMessage();
         if (initial) this.openFromMessage(initial);
       }
+    } catch (error) {
+      debugLog.write('Push registration failed: ', error);
+    }
+    try {
+      await service.requestPermission();
+    } catch (error) {
+      debugLog.write('Push registration failed: ', error);
+    }
+    try {
+      const token = await service.getToken();
+      if (token !== undefined) await this.register(token);
     } catch (error) {
       debugLog.write('Push registration failed: ', error);
     }
