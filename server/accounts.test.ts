@@ -62,6 +62,61 @@ describe('accounts', () => {
     expect(reply.body.data).toBeNull();
   });
 
+  it.each([
+    ['full-width letters', 'ｇｒａｃｅ', 'grace'],
+    ['a composed and a decomposed accent alike', 'Zoe\u0301', 'Zoé'],
+    ['blanks around it', ' \u3000grace\u00a0 ', 'grace'],
+  ])('keeps a username in one form: %s', async (_case, username, kept) => {
+    const player = (await register(username, 'long-enough')).body.data.register.player;
+    expect(server.world.players.get(player.id)?.username).toBe(kept);
+    expect(player.name).toBe(kept);
+  });
+
+  it.each([
+    [
+      'a right-to-left override',
+      'ada\u202egnp',
+      'Username must not contain control or invisible characters',
+    ],
+    ['an embedded NUL', 'ada\u0000x', 'Username must not contain control or invisible characters'],
+    [
+      'a zero-width space',
+      'gr\u200bace',
+      'Username must not contain control or invisible characters',
+    ],
+    ['only an invisible filler', '\u3164', 'Username must not be blank'],
+    ['a full-width form of a taken one', 'ＡＤＡ', 'That username is taken'],
+    ['a taken one in other letter case', 'ADA', 'That username is taken'],
+  ])('refuses a username with %s', async (_case, username, message) => {
+    const reply = await register(username, 'long-enough');
+    expect(codes(reply)).toEqual(['BAD_REQUEST']);
+    expect(reply.body.errors[0].message).toBe(message);
+    expect(server.world.players.size).toBe(1);
+  });
+
+  it.each([
+    [
+      'a zero-width space',
+      '\u200b',
+      'Display name must not contain control or invisible characters',
+    ],
+    [
+      'a bidirectional mark',
+      'Grace\u200f',
+      'Display name must not contain control or invisible characters',
+    ],
+    ['only a Hangul filler', '\u3164\u3164', 'Display name must not be blank'],
+  ])('refuses a display name of %s', async (_case, displayName, message) => {
+    const reply = await register('grace', 'long-enough', displayName);
+    expect(codes(reply)).toEqual(['BAD_REQUEST']);
+    expect(reply.body.errors[0].message).toBe(message);
+  });
+
+  it('signs in by the username in full-width letters, as it is one name', async () => {
+    const reply = await login('ＡＤＡ', 'ada-password');
+    expect(reply.body.data.login.player.id).toBe('p1');
+  });
+
   it('logs in case-insensitively with the right password, each login a new token', async () => {
     const first = (await login('ada', 'ada-password')).body.data.login;
     const second = (await login('Ada', 'ada-password')).body.data.login;
@@ -94,6 +149,63 @@ describe('accounts', () => {
     const reply = await me(token);
     expect(reply.status).toBe(200);
     expect(codes(reply)).toEqual(['UNAUTHORIZED']);
+  });
+});
+
+describe('sessions', () => {
+  it.each([
+    ['without "Bearer "', (t: string) => t],
+    ['with the scheme in lower case', (t: string) => `bearer ${t}`],
+    ['with two spaces', (t: string) => `Bearer  ${t}`],
+  ])('refuses a token sent %s', async (_case, header) => {
+    const token = (await login('Ada', 'ada-password')).body.data.login.token;
+    const res = await fetch(server.url, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'X-Starwharf-Protocol': '2',
+        Authorization: header(token),
+      },
+      body: JSON.stringify({ operationName: 'Me', query: account }),
+    });
+    const body = await res.json();
+    expect(body.errors[0].extensions.code).toBe('UNAUTHORIZED');
+    expect((await me(token)).body.data.me.id).toBe('p1');
+  });
+
+  it('ends a session left idle longer than the setting; use keeps one open', async () => {
+    let now = 1_000_000;
+    const day = 24 * 60 * 60 * 1000;
+    const timed = await startServer({ sessionIdleMs: 30 * day, clock: () => now });
+    try {
+      await timed.loadScenario({ players: [{ username: 'ada', password: 'ada-password' }] });
+      const signIn = async () =>
+        (
+          await gql(
+            timed.url,
+            account,
+            { username: 'ada', password: 'ada-password' },
+            {
+              operationName: 'Login',
+            },
+          )
+        ).body.data.login.token as string;
+      const meOn = (token: string) => gql(timed.url, account, {}, { operationName: 'Me', token });
+      const used = await signIn();
+      const idle = await signIn();
+      now += 20 * day;
+      expect((await meOn(used)).body.data.me).toBeDefined();
+      now += 20 * day;
+      expect((await meOn(used)).body.data.me).toBeDefined();
+      const ended = await meOn(idle);
+      expect(codes(ended)).toEqual(['UNAUTHORIZED']);
+      expect(ended.body.errors[0].message).toBe('Your session has expired. Please sign in again.');
+      now += 30 * day + 1;
+      expect(codes(await meOn(used))).toEqual(['UNAUTHORIZED']);
+      expect(timed.world.sessions.size).toBe(0);
+    } finally {
+      await timed.close();
+    }
   });
 });
 

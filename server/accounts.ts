@@ -3,6 +3,7 @@ import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { Context, ResolverMap } from './context';
 import { requirePlayer } from './context';
 import { badRequest, unauthorized } from './errors';
+import { checkName } from './names';
 import type { PasswordHash, PlayerRec } from './world';
 
 const MIN_PASSWORD = 8;
@@ -30,18 +31,29 @@ export async function verifyPassword(password: string, stored: PasswordHash): Pr
 
 export const hashToken = (token: string) => createHash('sha256').update(token).digest('base64url');
 
-/** Reads "Authorization: Bearer <token>"; gives the token's hash, or null when there is none. */
+// Never a SHA-256 in base64url, so it matches no session.
+const MALFORMED = '!malformed';
+
+/**
+ * Reads "Authorization: Bearer <token>", exactly so; gives the token's hash, or null when there
+ * is no header. A header of any other form counts as a token that matches no session.
+ */
 export function tokenHashFrom(header: string | undefined): string | null {
   if (!header) return null;
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  // A malformed header counts as a token that matches no session.
-  return hashToken(match ? match[1] : header);
+  const match = /^Bearer ([\x21-\x7e]+)$/.exec(header);
+  return match ? hashToken(match[1]) : MALFORMED;
 }
 
 function startSession(ctx: Context, player: PlayerRec) {
   const token = randomBytes(32).toString('base64url');
-  ctx.world.sessions.set(hashToken(token), player.id);
+  ctx.world.addSession(hashToken(token), player.id);
   return { token, player };
+}
+
+function nameOrRefusal(text: string, what: string): string {
+  const checked = checkName(text, what, MAX_NAME);
+  if ('refusal' in checked) throw badRequest(checked.refusal);
+  return checked.name;
 }
 
 // Compared against for unknown usernames, so a miss costs as long as a wrong password.
@@ -52,17 +64,14 @@ const register = async (
   args: { username: string; password: string; displayName?: string | null },
   ctx: Context,
 ) => {
-  const username = args.username.trim();
-  if (!username) throw badRequest('Username must not be blank');
-  if (username.length > MAX_NAME)
-    throw badRequest(`Username must be at most ${MAX_NAME} characters`);
+  const username = nameOrRefusal(args.username, 'Username');
   if (args.password.length < MIN_PASSWORD)
     throw badRequest(`Password must be at least ${MIN_PASSWORD} characters`);
   if (args.password.length > MAX_PASSWORD)
     throw badRequest(`Password must be at most ${MAX_PASSWORD} characters`);
-  const displayName = args.displayName?.trim() ?? '';
-  if (displayName.length > MAX_NAME)
-    throw badRequest(`Display name must be at most ${MAX_NAME} characters`);
+  // A display name left blank is the username.
+  const given = args.displayName?.normalize('NFKC').trim() ?? '';
+  const displayName = given === '' ? '' : nameOrRefusal(given, 'Display name');
   const taken = () => ctx.world.playerByUsername(username) !== undefined;
   if (taken()) throw badRequest('That username is taken');
   const password = await hashPassword(args.password);
@@ -81,7 +90,7 @@ const register = async (
 };
 
 const login = async (_: unknown, args: { username: string; password: string }, ctx: Context) => {
-  const player = ctx.world.playerByUsername(args.username.trim());
+  const player = ctx.world.playerByUsername(args.username.normalize('NFKC').trim());
   if (!player) {
     dummyHash ??= hashPassword('not a password');
     await verifyPassword(args.password, await dummyHash);

@@ -57,7 +57,7 @@ export function testWorld(scenario: Scenario): Harness {
   beforeEach(async () => {
     await running().loadScenario(scenario);
     for (const player of running().world.players.values())
-      running().world.sessions.set(hashToken(`${player.username}-token`), player.id);
+      running().world.addSession(hashToken(`${player.username}-token`), player.id);
   });
   const running = () => {
     if (!server) throw new Error('the server has not started');

@@ -13,6 +13,7 @@ import {
 import { tokenHashFrom } from './accounts';
 import type { Context } from './context';
 import { GameError, type ErrorCode } from './errors';
+import { documentSize, MAX_DEPTH, nestingDepth, sizeRefusal } from './request_limits';
 import type { World } from './world';
 
 export interface Reply {
@@ -104,6 +105,9 @@ export async function handleGraphql(
   if (variables !== undefined && variables !== null && !isPlainObject(variables))
     return badHttp('"variables" must be a JSON object');
 
+  // Checked before parsing, whose recursion a deep enough text would overflow.
+  if (nestingDepth(query) > MAX_DEPTH)
+    return gqlError(`The query nests too deep (at most ${MAX_DEPTH} levels)`, 'BAD_REQUEST');
   let document: DocumentNode;
   try {
     document = parse(query, { maxTokens: MAX_TOKENS });
@@ -112,6 +116,8 @@ export async function handleGraphql(
       return { status: 200, body: { errors: [formatError(e, 'GRAPHQL_PARSE_FAILED')] } };
     throw e;
   }
+  const tooLarge = sizeRefusal(documentSize(document));
+  if (tooLarge) return gqlError(tooLarge, 'BAD_REQUEST');
   const validationErrors = validate(schema, document, undefined, { maxErrors: 20 });
   if (validationErrors.length > 0)
     return {
@@ -138,11 +144,10 @@ export async function handleGraphql(
     );
 
   const tokenHash = tokenHashFrom(headers.authorization);
-  const playerId = tokenHash === null ? undefined : world.sessions.get(tokenHash);
   const context: Context = {
     world,
     tokenHash,
-    player: (playerId && world.players.get(playerId)) || null,
+    player: (tokenHash !== null && world.sessionPlayer(tokenHash)) || null,
   };
 
   const result = await execute({

@@ -1,6 +1,9 @@
 // Hundreds of malformed and hostile requests: each gets an error, and the server goes on.
 import { connect } from 'node:net';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hashToken } from './accounts';
+import { MAX_OPEN_LOBBIES } from './lobby';
+import { MAX_COST, MAX_DEPTH, MAX_ROOT_FIELDS } from './request_limits';
 import { startServer, type TestServer } from './server';
 import { document, gql } from './test_client';
 import { rng } from './world';
@@ -9,16 +12,37 @@ const account = document('account');
 const play = document('play');
 const push = document('push');
 const bank = document('bank');
+const game = document('game');
+const lobby = document('lobby');
 
 let server: TestServer;
 beforeAll(async () => {
   server = await startServer({
     testControls: true,
     scenario: {
-      players: [{ id: 'p1', username: 'ada', password: 'ada-password' }],
-      games: [{ id: 'g1', companies: [{ id: 'c1', player: 'p1' }] }],
+      players: [
+        { id: 'p1', username: 'ada', password: 'ada-password' },
+        { id: 'p2', username: 'mal', password: 'mal-password' },
+      ],
+      games: [
+        { id: 'g1', companies: [{ id: 'c1', player: 'p1' }] },
+        {
+          id: 'g2',
+          phase: 'lobby',
+          creator: 'p1',
+          inviteCode: 'LOBBY7',
+          companies: [{ id: 'c2', player: 'p1' }],
+        },
+        // Mal already hosts as many lobbies as may wait at once.
+        ...Array.from({ length: MAX_OPEN_LOBBIES }, (_, i) => ({
+          id: `m${i}`,
+          phase: 'lobby',
+          creator: 'p2',
+        })),
+      ],
     },
   });
+  server.world.addSession(hashToken('mal-token'), 'p2');
 });
 afterAll(() => server.close());
 
@@ -224,4 +248,275 @@ it('survives requests that are not even HTTP', async () => {
   }
   const info = await gql(server.url, document('server_info'));
   expect(info.body.data.serverInfo.protocolVersion).toBe(2);
+});
+
+describe('hostile players', () => {
+  const mal = 'Bearer mal-token';
+  const nested = (depth: number) => `{ ${'game(id: "g1") { companies { '.repeat(depth)} }`;
+  const aliases = (count: number, field: string) =>
+    Array.from({ length: count }, (_, i) => `a${i}: ${field}`).join(' ');
+  const spreads = (count: number) =>
+    `query Q { game(id: "g1") { ${aliases(count, 'companies { ...F }')} } } ` +
+    'fragment F on Company { id name cash value seat status color }';
+  // A chain of fragments, each one level deeper than the last.
+  const fragmentChain = (length: number) =>
+    `query Q { game(id: "g1") { ...F0 } } ` +
+    Array.from(
+      { length },
+      (_, i) =>
+        `fragment F${i} on Game { companies { player { id } } creator { id } ...F${i + 1} }`,
+    ).join(' ') +
+    ` fragment F${length} on Game { id }`;
+
+  interface Case {
+    name: string;
+    query: string;
+    variables?: Record<string, unknown>;
+    operationName?: string;
+    authorization?: string;
+    /** The code of the first error, or null for an answer without errors. */
+    code: string | null;
+  }
+
+  const cases: Case[] = [
+    // Joining without the code.
+    {
+      name: 'a lobby read by its id by a player who is not in it',
+      query: game,
+      operationName: 'GameDetail',
+      variables: { id: 'g2' },
+      authorization: mal,
+      code: 'NOT_FOUND',
+    },
+    {
+      name: 'a company founded in a lobby not found by its code',
+      query: game,
+      operationName: 'CreateCompany',
+      variables: { gameId: 'g2', name: 'Mal Co', vehicleTypeId: 'mayfly' },
+      authorization: mal,
+      code: 'NOT_FOUND',
+    },
+    {
+      name: 'a guessed game id in the old sequence',
+      query: game,
+      operationName: 'GameDetail',
+      variables: { id: `g${3 + MAX_OPEN_LOBBIES}` },
+      authorization: mal,
+      code: 'NOT_FOUND',
+    },
+    // Freezing the server.
+    {
+      name: 'a lobby more than may wait',
+      query: lobby,
+      operationName: 'CreateGame',
+      variables: { victoryNetWorth: 1_000_000 },
+      authorization: mal,
+      code: 'GAME_RULE',
+    },
+    {
+      name: 'aliased mutations past the root field cap',
+      query: `mutation { ${aliases(MAX_ROOT_FIELDS + 1, 'logout')} }`,
+      authorization: mal,
+      code: 'BAD_REQUEST',
+    },
+    {
+      name: '1,500 aliased createGame',
+      query: `mutation { ${aliases(1500, 'createGame(victoryNetWorth: 1000000)')} }`,
+      authorization: mal,
+      code: 'BAD_REQUEST',
+    },
+    {
+      name: 'aliased queries past the root field cap',
+      query: `{ ${aliases(MAX_ROOT_FIELDS + 1, 'serverInfo { apiVersion }')} }`,
+      code: 'BAD_REQUEST',
+    },
+    {
+      name: 'root fields in a fragment past the cap',
+      query: `query { ...R } fragment R on Query { ${aliases(MAX_ROOT_FIELDS + 1, '__typename')} }`,
+      code: 'BAD_REQUEST',
+    },
+    // Small requests for huge replies.
+    {
+      name: 'one fragment spread through 1,600 aliases',
+      query: spreads(1600),
+      authorization: mal,
+      code: 'BAD_REQUEST',
+    },
+    {
+      name: 'a fragment spread just past the cost limit',
+      query: spreads(Math.ceil(MAX_COST / 8)),
+      authorization: mal,
+      code: 'BAD_REQUEST',
+    },
+    {
+      name: 'an operation not run but too large',
+      query: `query A { serverInfo { apiVersion } } query B { ${aliases(MAX_COST + 1, '__typename')} }`,
+      operationName: 'A',
+      code: 'BAD_REQUEST',
+    },
+    // Deep nesting.
+    {
+      name: 'a query nested 4,000 deep',
+      query: nested(4000),
+      authorization: mal,
+      code: 'BAD_REQUEST',
+    },
+    {
+      name: 'a query nested 3,000 deep',
+      query: nested(3000),
+      authorization: mal,
+      code: 'BAD_REQUEST',
+    },
+    {
+      name: 'a query just past the depth limit',
+      query: nested(Math.ceil(MAX_DEPTH / 2)),
+      authorization: mal,
+      code: 'BAD_REQUEST',
+    },
+    {
+      name: 'a list nested 5,000 deep',
+      query: `{ game(id: ${'['.repeat(5000)}) { id } }`,
+      code: 'BAD_REQUEST',
+    },
+    {
+      name: 'a chain of 400 fragments',
+      query: fragmentChain(400),
+      authorization: mal,
+      code: 'BAD_REQUEST',
+    },
+    {
+      name: 'a fragment that spreads itself',
+      query: `{ ...F } fragment F on Query { ...F }`,
+      code: 'BAD_REQUEST',
+    },
+    // Names.
+    ...[
+      ['a full-width form of a taken username', 'ＡＤＡ', {}],
+      ['a username with a right-to-left override', 'mal\u202eada', {}],
+      ['a username with an embedded NUL', 'ad\u0000a', {}],
+      ['a display name of a zero-width space', 'mallory', { displayName: '\u200b' }],
+    ].map(([name, username, extra]): Case => ({
+      name: name as string,
+      query: account,
+      operationName: 'Register',
+      variables: { username, password: 'long-enough-password', ...(extra as object) },
+      code: 'BAD_REQUEST',
+    })),
+    {
+      name: 'a company name of a zero-width space',
+      query: game,
+      operationName: 'CreateCompany',
+      variables: { gameId: 'm0', name: '\u200b', vehicleTypeId: 'mayfly' },
+      authorization: mal,
+      code: 'BAD_REQUEST',
+    },
+    // Sessions.
+    {
+      name: 'a token without "Bearer "',
+      query: account,
+      operationName: 'Me',
+      authorization: 'mal-token',
+      code: 'UNAUTHORIZED',
+    },
+    // What stays accepted at the limits.
+    {
+      name: 'a query just within the depth limit',
+      query: `{ ${'__schema { types { fields { type { '.repeat(1)} name } } } } }`,
+      code: null,
+    },
+    {
+      name: 'as many root fields as allowed',
+      query: `{ ${aliases(MAX_ROOT_FIELDS, 'serverInfo { apiVersion }')} }`,
+      code: null,
+    },
+    {
+      name: 'an invite code typed in lower case',
+      query: game,
+      operationName: 'GameByCode',
+      variables: { code: 'lobby7' },
+      authorization: mal,
+      code: null,
+    },
+  ];
+
+  it('answers each hostile request with its code, and changes nothing it should not', async () => {
+    const gamesBefore = server.world.games.size;
+    const playersBefore = server.world.players.size;
+    const lobbyBefore = JSON.stringify(server.world.games.get('g2')?.companies);
+    for (const c of cases) {
+      const res = await fetch(server.url, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Starwharf-Protocol': '2',
+          ...(c.authorization ? { Authorization: c.authorization } : {}),
+        },
+        body: JSON.stringify({
+          query: c.query,
+          operationName: c.operationName ?? null,
+          variables: c.variables ?? {},
+        }),
+      });
+      const text = await res.text();
+      expect(res.status, `${c.name}: ${text.slice(0, 200)}`).toBe(200);
+      const body = JSON.parse(text);
+      expect(body.errors?.[0]?.extensions?.code ?? null, `${c.name}: ${text.slice(0, 300)}`).toBe(
+        c.code,
+      );
+    }
+    // Nothing ran for the refused requests: no game, player or company more, Mal still in.
+    expect(server.world.games.size).toBe(gamesBefore);
+    expect(server.world.players.size).toBe(playersBefore);
+    expect(JSON.stringify(server.world.games.get('g2')?.companies)).toBe(lobbyBefore);
+    const me = await gql(server.url, account, {}, { operationName: 'Me', token: 'mal-token' });
+    expect(me.body.data.me.id).toBe('p2');
+  });
+
+  it('joins a lobby found by its code, in any letter case, under an id no one could guess', async () => {
+    await server.loadScenario({
+      players: [
+        { id: 'p1', username: 'ada', password: 'ada-password' },
+        { id: 'p2', username: 'mal', password: 'mal-password' },
+      ],
+    });
+    const ada = (
+      await gql(
+        server.url,
+        account,
+        { username: 'ada', password: 'ada-password' },
+        {
+          operationName: 'Login',
+        },
+      )
+    ).body.data.login.token;
+    const send = (query: string, operationName: string, variables: object, token: string) =>
+      gql(server.url, query, { ...variables }, { operationName, token });
+    const ids = new Set<string>();
+    for (let i = 0; i < 5; i++) {
+      const id = (await send(lobby, 'CreateGame', { victoryNetWorth: 1_000_000 }, ada)).body.data
+        .createGame;
+      expect(id).toMatch(/^g[a-z2-9]{16}$/);
+      ids.add(id);
+    }
+    expect(ids.size).toBe(5);
+    const [first] = ids;
+    const code = server.world.games.get(first)?.inviteCode ?? '';
+    server.world.addSession(hashToken('mal-token'), 'p2');
+    const found = await send(game, 'GameByCode', { code: code.toLowerCase() }, 'mal-token');
+    expect(found.body.data.gameByCode.id).toBe(first);
+    const joined = await send(
+      game,
+      'CreateCompany',
+      { gameId: first, name: 'Mal Co', vehicleTypeId: 'mayfly' },
+      'mal-token',
+    );
+    expect(joined.body.data.createCompany).toMatch(/^c[a-z2-9]{16}$/);
+    // Mal sees that lobby, and only that one.
+    for (const id of ids) {
+      const reply = await send(game, 'GameDetail', { id }, 'mal-token');
+      expect(reply.body.errors?.[0]?.extensions.code ?? 'seen').toBe(
+        id === first ? 'seen' : 'NOT_FOUND',
+      );
+    }
+  });
 });

@@ -3,7 +3,7 @@ import { hashToken } from './accounts';
 import type { Scenario, ScenarioCompany, ScenarioPlayer } from './scenario';
 import { startServer, type TestServer } from './server';
 import { codes, document, gql, type GqlReply } from './test_client';
-import { botNames } from './lobby';
+import { botNames, MAX_OPEN_LOBBIES } from './lobby';
 import { companyColors, vehicleTypes } from './world';
 
 const lobbyDoc = document('lobby');
@@ -88,7 +88,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await server.loadScenario(scenario);
-  people.forEach((name, i) => server.world.sessions.set(hashToken(`${name}-token`), `p${i + 1}`));
+  people.forEach((name, i) => server.world.addSession(hashToken(`${name}-token`), `p${i + 1}`));
 });
 
 function send(
@@ -128,6 +128,12 @@ const createCompany = (who: Who, vars: Record<string, unknown>) =>
     { gameId: 'open', name: 'New Co', vehicleTypeId: 'mayfly', ...vars },
     who,
   );
+
+/** Finds the game by its invite code, as the join screen does before it reads or joins it. */
+async function admit(who: Who, gameId: string): Promise<void> {
+  const code = server.world.games.get(gameId)?.inviteCode;
+  if (code) await send(gameDoc, 'GameByCode', { code }, who);
+}
 
 const byGame = (operationName: string, gameId: string, who: Who) =>
   send(gameDoc, operationName, { gameId }, who);
@@ -206,8 +212,8 @@ describe('MyGames', () => {
 describe('GameByCode', () => {
   it.each([
     ['the code as it was given', 'OPEN42', 'eve', 'open'],
-    ['the code in lower case', 'open42', 'eve', null],
-    ['the code with blanks around it', ' OPEN42 ', 'eve', null],
+    ['the code in lower case', 'open42', 'eve', 'open'],
+    ['the code with blanks around it', ' OpEn42 ', 'eve', 'open'],
     ['an unknown code', 'NOPE99', 'eve', null],
     ['a hosted lobby without companies', 'BARE00', 'ada', 'bare'],
     ['a started game of the player', 'RUN777', 'bob', 'run'],
@@ -216,6 +222,23 @@ describe('GameByCode', () => {
   ] as const)('finds %s', async (_case, code, who, found) => {
     const { gameByCode } = data(await send(gameDoc, 'GameByCode', { code }, who));
     expect(gameByCode?.id ?? null).toBe(found);
+  });
+
+  it('lets a player who is not a member see a lobby, and its code, only once found by it', async () => {
+    expect(refusal(await send(gameDoc, 'GameDetail', { id: 'open' }, 'eve')).code).toBe(
+      'NOT_FOUND',
+    );
+    expect(refusal(await createCompany('eve', {})).code).toBe('NOT_FOUND');
+    const { games } = data(await send(lobbyDoc, 'MyGames', {}, 'bob'));
+    expect(games.find((g: { id: string }) => g.id === 'open')).toBeDefined();
+    expect((await detail('open', 'bob')).inviteCode).toBe('OPEN42');
+    await send(gameDoc, 'GameByCode', { code: 'open42' }, 'eve');
+    expect((await detail('open', 'eve')).inviteCode).toBe('OPEN42');
+    data(await createCompany('eve', {}));
+    // Another lobby stays hidden from her.
+    expect(refusal(await send(gameDoc, 'GameDetail', { id: 'bare' }, 'eve')).code).toBe(
+      'NOT_FOUND',
+    );
   });
 });
 
@@ -237,9 +260,11 @@ describe('CreateGame', () => {
         companies: [],
       });
       expect(game.inviteCode).toMatch(/^[A-Z2-9]{6}$/);
+      expect(id).toMatch(/^g[a-z2-9]{16}$/);
       expect(await myGames('eve')).toContain(id);
       const found = data(await send(gameDoc, 'GameByCode', { code: game.inviteCode }, 'bob'));
       expect(found.gameByCode.id).toBe(id);
+      expect((await detail(id, 'bob')).inviteCode).toBe(game.inviteCode);
     },
   );
 
@@ -250,6 +275,17 @@ describe('CreateGame', () => {
     expect(new Set(ids).size).toBe(3);
     const codesOf = [...server.world.games.values()].map((g) => g.inviteCode).filter(Boolean);
     expect(new Set(codesOf).size).toBe(codesOf.length);
+  });
+
+  it('refuses a lobby more to a player who already hosts the most that may wait', async () => {
+    const make = () => send(lobbyDoc, 'CreateGame', { victoryNetWorth: 1_000_000 }, 'bob');
+    for (let n = 0; n < MAX_OPEN_LOBBIES; n++) data(await make());
+    expect(refusal(await make())).toEqual({
+      code: 'GAME_RULE',
+      message: `You already host ${MAX_OPEN_LOBBIES} games that have not started. Start or disband one to create another`,
+    });
+    // Ada's lobbies are her own count.
+    data(await send(lobbyDoc, 'CreateGame', { victoryNetWorth: 1_000_000 }, 'ada'));
   });
 
   it.each([0, 5_000_000, -1_000_000, 2_000_000_000_000])(
@@ -268,12 +304,14 @@ describe('CreateGame', () => {
 
 describe('CreateCompany', () => {
   it('founds the company in the next seat with its trimmed name, ship and colour', async () => {
+    await admit('eve', 'open');
     const reply = await createCompany('eve', {
       name: '  Eve Express ',
       vehicleTypeId: 'bigmaw',
       color: 'green',
     });
     const id = data(reply).createCompany;
+    expect(id).toMatch(/^c[a-z2-9]{16}$/);
     const game = await detail('open', 'eve');
     expect(game.companies.at(-1)).toEqual({
       id,
@@ -289,10 +327,12 @@ describe('CreateCompany', () => {
   });
 
   it('gives the first free colour when none is chosen', async () => {
+    await admit('eve', 'open');
     data(await createCompany('eve', { color: null }));
     const game = await detail('open', 'eve');
     // red is the palette's first colour; blue and orange are taken
     expect(game.companies.at(-1).color).toBe('red');
+    await admit('cy', 'open');
     data(await createCompany('cy', { name: 'Cy Co' }));
     expect((await detail('open')).companies.at(-1).color).toBe('yellow');
   });
@@ -324,6 +364,34 @@ describe('CreateCompany', () => {
       'GAME_RULE',
       'The name "ada LINES" is taken in this game',
     ],
+    [
+      'a name taken in the game, in full-width letters',
+      'eve',
+      { name: 'Ａｄａ Ｌｉｎｅｓ' },
+      'GAME_RULE',
+      'The name "Ada Lines" is taken in this game',
+    ],
+    [
+      'a name of a zero-width space',
+      'eve',
+      { name: '\u200b' },
+      'BAD_REQUEST',
+      'The company name must not contain control or invisible characters',
+    ],
+    [
+      'a name with a right-to-left override',
+      'eve',
+      { name: 'Eve \u202eCo' },
+      'BAD_REQUEST',
+      'The company name must not contain control or invisible characters',
+    ],
+    [
+      'a name of a Hangul filler',
+      'eve',
+      { name: '\u3164' },
+      'BAD_REQUEST',
+      'The company name must not be blank',
+    ],
     ['an unknown ship', 'eve', { vehicleTypeId: 'ufo' }, 'BAD_REQUEST', 'There is no such ship'],
     ['an unknown colour', 'eve', { color: 'mauve' }, 'BAD_REQUEST', 'There is no such colour'],
     ['a taken colour', 'eve', { color: 'blue' }, 'GAME_RULE', 'Blue is taken in this game'],
@@ -345,6 +413,7 @@ describe('CreateCompany', () => {
     ],
     ['an unknown game', 'eve', { gameId: 'nope' }, 'NOT_FOUND', 'Game not found'],
   ] as const)('refuses %s', async (_case, who, vars, code, message) => {
+    await admit(who, 'gameId' in vars ? vars.gameId : 'open');
     const before = JSON.stringify([...server.world.games.values()]);
     expect(refusal(await createCompany(who, vars))).toEqual({ code, message });
     expect(JSON.stringify([...server.world.games.values()])).toBe(before);
@@ -354,6 +423,7 @@ describe('CreateCompany', () => {
     const resigned = server.world.companyById('k7')?.company;
     if (resigned) resigned.status = 'resigned';
     // There is room for one more, but the resigned company keeps the last colour.
+    await admit('eve', 'crowd');
     expect(refusal(await createCompany('eve', { gameId: 'crowd' }))).toEqual({
       code: 'GAME_RULE',
       message: 'Every colour is taken in this game',
@@ -483,6 +553,7 @@ describe('KickCompany', () => {
     data(await byCompany('KickCompany', 'c2', 'ada'));
     expect((await detail('open')).companies.map((c: { id: string }) => c.id)).toEqual(['c1']);
     expect(await myGames('bob')).not.toContain('open');
+    await admit('bob', 'open');
     data(await createCompany('bob', { name: 'Bob Haulage', color: 'orange' }));
   });
 

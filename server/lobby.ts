@@ -6,14 +6,18 @@
 // - `games`: the games in which the player has a company that has not left, and the lobbies
 //   they host without a company of their own; in the world's order (a scenario's games in
 //   its order, then the games made since, oldest first).
-// - `gameByCode`: the game whose invite code is exactly the text given (no trimming, no
-//   case folding); null for an unknown code, and for a started game the player is not in
-//   (as `game(id)` would not show it).
-// - `createGame`: only the five goals of the game lengths. The creator is the host; the game
-//   starts in its lobby (week 0) with a new invite code and no company.
+// - A game is seen (`game`, `gameByCode`) by its members (the host and every player with a
+//   company in it), and in its lobby by the players who found it by its invite code; only
+//   they see the code. Ids of games and companies made here are random, so not guessable.
+// - `gameByCode`: the game whose invite code is the text given, blanks around it and letter
+//   case aside; it admits a player who is not a member to a lobby. Null for an unknown code,
+//   and for a started game the player is not in (as `game(id)` would not show it).
+// - `createGame`: only the five goals of the game lengths, and at most `MAX_OPEN_LOBBIES`
+//   lobbies hosted by one player. The creator is the host; the game starts in its lobby
+//   (week 0) with a new invite code and no company.
 // - `createCompany` (join): only in a lobby; one company per player; at most 8 playing
-//   companies; the name is trimmed, must not be blank, at most 40 characters and not taken
-//   in the game (letter case ignored); the ship is one of `vehicles`; the colour is a palette
+//   companies; the name is normalised (names.ts), at most 40 characters and not taken in the
+//   game (letter case and width ignored); the ship is one of `vehicles`; the colour is a palette
 //   key that no company of the game has, or, left out, the first free one. The company takes
 //   the next seat and answers its id.
 // - Host only, in the lobby: `startGame` (at least 2 playing companies), `addBot` (at most 8
@@ -33,12 +37,14 @@ import { formatMoney, victoryPresets } from '../src/formatting';
 import type { Context, ResolverMap } from './context';
 import { requirePlayer } from './context';
 import { badRequest, forbidden, gameRule, notFound } from './errors';
-import { canSee, gameView, visibleGame } from './play';
-import { generatedLocations, inviteCodeFor, newCompany } from './scenario';
+import { checkName, nameKey } from './names';
+import { canSee, gameView, isMember, visibleGame } from './play';
+import { generatedLocations, newCompany, randomInviteCode } from './scenario';
 import { passTurn, playBots } from './turn';
 import { bySeat, isPlaying } from './week';
 import {
   companyColors,
+  unguessableId,
   vehicleTypes,
   type CompanyRec,
   type GameRec,
@@ -49,6 +55,7 @@ import {
 const MAX_COMPANIES = 8;
 const MIN_TO_START = 2;
 const MAX_COMPANY_NAME = 40;
+export const MAX_OPEN_LOBBIES = 10;
 const LEFT = 'left';
 
 export const botNames: readonly string[] = [
@@ -64,7 +71,7 @@ export const botNames: readonly string[] = [
 const starterShips = vehicleTypes.filter((t) => t.cost === 0);
 
 const playingCount = (game: GameRec) => game.companies.filter(isPlaying).length;
-const sameName = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+const sameName = (a: string, b: string) => nameKey(a) === nameKey(b);
 
 function isListed(game: GameRec, playerId: string): boolean {
   const own = game.companies.filter((c) => c.playerId === playerId);
@@ -115,7 +122,9 @@ function addCompany(
   vehicleTypeId: string,
   color: string,
 ): CompanyRec {
-  const id = world.nextId('c', (x) => world.allCompanyIds().has(x));
+  const taken = world.allCompanyIds();
+  let id = unguessableId('c');
+  while (taken.has(id)) id = unguessableId('c');
   const company = newCompany(world, {
     id,
     player: playerId,
@@ -141,10 +150,9 @@ function removeCompanies(world: World, game: GameRec, removed: CompanyRec[]): vo
   }
 }
 
-function uniqueInviteCode(world: World, gameId: string): string {
-  const taken = new Set([...world.games.values()].map((g) => g.inviteCode));
-  let code = inviteCodeFor(world.seed, gameId);
-  for (let n = 1; taken.has(code); n++) code = inviteCodeFor(world.seed, `${gameId}:${n}`);
+function uniqueInviteCode(world: World): string {
+  let code = randomInviteCode();
+  while (world.games.hasCode(code)) code = randomInviteCode();
   return code;
 }
 
@@ -157,11 +165,12 @@ const games = (_: unknown, _args: unknown, ctx: Context) => {
 
 const gameByCode = (_: unknown, args: { code: string }, ctx: Context) => {
   const player = requirePlayer(ctx);
-  for (const game of ctx.world.games.values()) {
-    if (game.inviteCode !== args.code) continue;
-    return canSee(game, player.id) ? gameView(ctx.world, game, player.id) : null;
+  const game = ctx.world.games.byCode(args.code.trim());
+  if (!game) return null;
+  if (!isMember(game, player.id) && game.phase === 'lobby') {
+    game.admitted = [...(game.admitted ?? []).filter((id) => id !== player.id), player.id];
   }
-  return null;
+  return canSee(game, player.id) ? gameView(ctx.world, game, player.id) : null;
 };
 
 const vehicles = () =>
@@ -185,14 +194,22 @@ const createGame = (_: unknown, args: { victoryNetWorth: number }, ctx: Context)
       `The goal must be one of ${victoryPresets.map((p) => formatMoney(p.netWorth)).join(', ')}`,
     );
   const world = ctx.world;
-  const id = world.nextId('g', (x) => world.games.has(x));
+  const hosted = [...world.games.values()].filter(
+    (g) => g.creatorId === player.id && g.phase === 'lobby',
+  ).length;
+  if (hosted >= MAX_OPEN_LOBBIES)
+    throw gameRule(
+      `You already host ${MAX_OPEN_LOBBIES} games that have not started. Start or disband one to create another`,
+    );
+  let id = unguessableId('g');
+  while (world.games.has(id)) id = unguessableId('g');
   world.games.set(id, {
     id,
     phase: 'lobby',
     round: 0,
     victoryNetWorth: args.victoryNetWorth,
     bankInterestRate: 0.02,
-    inviteCode: uniqueInviteCode(world, id),
+    inviteCode: uniqueInviteCode(world),
     creatorId: player.id,
     currentCompanyId: null,
     winnerId: null,
@@ -215,10 +232,9 @@ const createCompany = (
   if (game.companies.some((c) => c.playerId === player.id))
     throw gameRule('You already have a company in this game');
   requireRoom(game);
-  const name = args.name.trim();
-  if (!name) throw badRequest('The company name must not be blank');
-  if (name.length > MAX_COMPANY_NAME)
-    throw badRequest(`The company name must be at most ${MAX_COMPANY_NAME} characters`);
+  const checked = checkName(args.name, 'The company name', MAX_COMPANY_NAME);
+  if ('refusal' in checked) throw badRequest(checked.refusal);
+  const name = checked.name;
   if (game.companies.some((c) => sameName(c.name, name)))
     throw gameRule(`The name "${name}" is taken in this game`);
   if (!vehicleTypes.some((t) => t.id === args.vehicleTypeId))

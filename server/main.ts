@@ -1,4 +1,5 @@
-// `npm run server -- [--port 4000] [--host 127.0.0.1] [--test-controls] [--demo] [--seed N]`
+// `npm run server -- [--port 4000] [--host 127.0.0.1] [--test-controls] [--demo] [--seed N]
+//   [--session-idle-days 30]`
 import { parseArgs } from 'node:util';
 import { startServer } from './server';
 
@@ -9,6 +10,7 @@ const { values } = parseArgs({
     'test-controls': { type: 'boolean', default: false },
     demo: { type: 'boolean', default: false },
     seed: { type: 'string' },
+    'session-idle-days': { type: 'string', default: '30' },
   },
 });
 
@@ -22,6 +24,11 @@ if (seed !== undefined && !Number.isSafeInteger(seed)) {
   console.error(`Not a seed: ${values.seed}`);
   process.exit(2);
 }
+const idleDays = Number(values['session-idle-days']);
+if (!(idleDays > 0)) {
+  console.error(`Not a number of days: ${values['session-idle-days']}`);
+  process.exit(2);
+}
 
 const server = await startServer({
   port,
@@ -29,6 +36,7 @@ const server = await startServer({
   testControls: values['test-controls'],
   demo: values.demo,
   seed,
+  sessionIdleMs: idleDays * 24 * 60 * 60 * 1000,
 });
 console.log(`Game server: ${server.url}${values['test-controls'] ? ' (test controls on)' : ''}`);
 

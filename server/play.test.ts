@@ -182,7 +182,15 @@ describe('GamePlay', () => {
     expect(reply.body.data).toBeNull();
   });
 
-  it('shows a game in its lobby to anyone signed in, so they can join it', async () => {
+  it('shows a lobby to a player who is not in it once found by its code, so they can join it', async () => {
+    expect(codes(await gamePlay('lobby', tokens.eve))).toEqual(['NOT_FOUND']);
+    const code = server.world.games.get('lobby')?.inviteCode ?? '';
+    await gql(
+      server.url,
+      document('game'),
+      { code },
+      { operationName: 'GameByCode', token: tokens.eve },
+    );
     const game = (await gamePlay('lobby', tokens.eve)).body.data.game;
     expect(game).toMatchObject({ phase: 'lobby', round: 0, currentCompany: null });
     expect(game.companies[0].location).toBeNull();

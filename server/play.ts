@@ -105,7 +105,7 @@ export function gameView(world: World, game: GameRec, viewerId: string) {
     round: game.round,
     victoryNetWorth: game.victoryNetWorth,
     bankInterestRate: game.bankInterestRate,
-    inviteCode: game.inviteCode,
+    inviteCode: isMember(game, viewerId) || isAdmitted(game, viewerId) ? game.inviteCode : null,
     creator: playerView(world, game.creatorId),
     currentCompany: byId(game.currentCompanyId),
     winner: byId(game.winnerId),
@@ -123,10 +123,18 @@ export function gameView(world: World, game: GameRec, viewerId: string) {
   };
 }
 
-/** Members may always see a game; anyone signed in may while it is in its lobby (to join it). */
+/** The host, and every player with a company in the game (one that has left included). */
+export function isMember(game: GameRec, playerId: string): boolean {
+  return game.creatorId === playerId || game.companies.some((c) => c.playerId === playerId);
+}
+
+/** A player who found the lobby by its invite code. */
+export const isAdmitted = (game: GameRec, playerId: string): boolean =>
+  game.admitted?.includes(playerId) ?? false;
+
+/** Members may always see a game; others only a lobby they have found by its invite code. */
 export function canSee(game: GameRec, playerId: string): boolean {
-  const member = game.companies.some((c) => c.playerId === playerId) || game.creatorId === playerId;
-  return member || game.phase === 'lobby';
+  return isMember(game, playerId) || (game.phase === 'lobby' && isAdmitted(game, playerId));
 }
 
 /**

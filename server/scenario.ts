@@ -95,7 +95,9 @@ import {
   type VehicleRec,
   type World,
 } from './world';
+import { randomInt as secureInt } from 'node:crypto';
 import { defaultEncounters, eventCatalogue } from './encounters';
+import { nameKey } from './names';
 
 /** A scenario as the header above describes it; every key that is left out is filled in. */
 export interface Scenario {
@@ -503,6 +505,13 @@ export function vehicleFromType(typeId: string): VehicleRec {
     cargo: [],
     manifest: [],
   };
+}
+
+/** An invite code from the system's random source, for a game made while the server runs. */
+export function randomInviteCode(): string {
+  let code = '';
+  for (let i = 0; i < 6; i++) code += inviteAlphabet[secureInt(inviteAlphabet.length)];
+  return code;
 }
 
 export function inviteCodeFor(seed: number, gameId: string): string {
@@ -1011,7 +1020,7 @@ export async function loadScenario(
     const id = p.str('id', `p${i + 1}`);
     if (players.some((q) => q.id === id))
       throw new ScenarioError(`${p.path}.id: player "${id}" appears twice`);
-    if (players.some((q) => q.username.toLowerCase() === username.toLowerCase()))
+    if (players.some((q) => nameKey(q.username) === nameKey(username)))
       throw new ScenarioError(`${p.path}.username: "${username}" appears twice`);
     const bot = p.bool('bot', false);
     passwords.push(bot && !p.has('password') ? null : p.str('password'));
@@ -1040,9 +1049,14 @@ export async function loadScenario(
     .list('games', (x) => x)
     .map((x, i) => readGame(x, `scenario.games[${i}]`, i, ctx));
   const gameIds = new Set<string>();
+  const codes = new Set<string>();
   for (const g of games) {
     if (gameIds.has(g.id)) throw new ScenarioError(`scenario.games: game "${g.id}" appears twice`);
     gameIds.add(g.id);
+    const code = g.inviteCode?.toUpperCase();
+    if (code && codes.has(code))
+      throw new ScenarioError(`scenario.games: invite code "${g.inviteCode}" appears twice`);
+    if (code) codes.add(code);
   }
   const deviceTokens: DeviceTokenRec[] = root.list('deviceTokens', (x, p) => {
     const d = Reader.of(x, p);

@@ -38,6 +38,10 @@ export interface StartOptions {
   protocolVersion?: number;
   minClientProtocol?: number;
   seed?: number;
+  /** How long a session may go unused before it ends; 30 days by default. */
+  sessionIdleMs?: number;
+  /** The clock that sessions are timed by (ms since the epoch); for tests. */
+  clock?: () => number;
 }
 
 export interface LoggedRequest {
@@ -140,7 +144,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     minClientProtocol: options.minClientProtocol ?? 2,
   };
   const startScenario = options.scenario ?? (options.demo ? demoScenario : undefined);
-  const world = new World(seed);
+  const world = new World(seed, options.sessionIdleMs, options.clock);
   let protocol: Protocol = { ...startProtocol };
   const faults = new FaultQueue();
   let log: LoggedRequest[] = [];

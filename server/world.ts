@@ -2,8 +2,11 @@
 // Everything a game shows is derived from these records by the resolvers, so a rule
 // that changes the world (a trade, a turn) only has to update one place.
 // Anything random is drawn from generators seeded by the world's seed and the
-// game's id, so the same seed and scenario always give the same world.
-import { createHash } from 'node:crypto';
+// game's id, so the same seed and scenario always give the same world; only the ids
+// and invite codes of games and companies made while the server runs come from the
+// system's random source, so that no one can guess them.
+import { createHash, randomInt as secureInt } from 'node:crypto';
+import { nameKey } from './names';
 
 export interface PasswordHash {
   salt: string;
@@ -20,6 +23,12 @@ export interface PlayerRec {
    * player has no password and never signs in; AddBot creates one per bot company.
    */
   bot: boolean;
+}
+
+export interface SessionRec {
+  playerId: string;
+  /** When the session last carried a request (ms since the epoch). */
+  lastUsed: number;
 }
 
 export interface DeviceTokenRec {
@@ -207,6 +216,8 @@ export interface GameRec {
   encounters?: EncounterSettingsRec;
   /** What happened this week, for the dispatches written when it ends (server/week.ts). */
   weekNews?: NewsRec[];
+  /** Players who found the lobby by its invite code, and so may see and join it. */
+  admitted?: string[];
 }
 
 export interface ValueSeriesRec {
@@ -364,15 +375,68 @@ export const randomInt = (next: () => number, min: number, max: number) =>
 
 // ---------------------------------------------------------------- the world
 
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+
+const codeKey = (code: string) => code.toUpperCase();
+
+/** The games by id, with an index of their invite codes that follows every change of the map. */
+export class GameMap extends Map<string, GameRec> {
+  private readonly codes = new Map<string, string>();
+
+  override set(id: string, game: GameRec): this {
+    const old = this.get(id);
+    if (old?.inviteCode) this.codes.delete(codeKey(old.inviteCode));
+    super.set(id, game);
+    if (game.inviteCode) this.codes.set(codeKey(game.inviteCode), id);
+    return this;
+  }
+
+  override delete(id: string): boolean {
+    const old = this.get(id);
+    if (old?.inviteCode) this.codes.delete(codeKey(old.inviteCode));
+    return super.delete(id);
+  }
+
+  override clear(): void {
+    this.codes.clear();
+    super.clear();
+  }
+
+  /** The game whose invite code is the text, regardless of letter case. */
+  byCode(code: string): GameRec | undefined {
+    const id = this.codes.get(codeKey(code));
+    const game = id === undefined ? undefined : this.get(id);
+    return game?.inviteCode && codeKey(game.inviteCode) === codeKey(code) ? game : undefined;
+  }
+
+  hasCode(code: string): boolean {
+    return this.byCode(code) !== undefined;
+  }
+}
+
+const ID_ALPHABET = 'abcdefghijkmnpqrstuvwxyz23456789';
+
+/** An id no one can guess: the prefix and 16 random characters (80 bits). */
+export function unguessableId(prefix: string): string {
+  let id = prefix;
+  for (let i = 0; i < 16; i++) id += ID_ALPHABET[secureInt(ID_ALPHABET.length)];
+  return id;
+}
+
 export class World {
   readonly players = new Map<string, PlayerRec>();
-  /** Session tokens are kept only as their SHA-256, mapped to the player id. */
-  readonly sessions = new Map<string, string>();
+  /** Session tokens are kept only as their SHA-256. */
+  readonly sessions = new Map<string, SessionRec>();
   readonly deviceTokens: DeviceTokenRec[] = [];
-  readonly games = new Map<string, GameRec>();
+  readonly games = new GameMap();
   private counters = new Map<string, number>();
 
-  constructor(public seed = 1) {}
+  constructor(
+    public seed = 1,
+    /** How long a session may go unused before it ends. */
+    public sessionIdleMs = SESSION_IDLE_MS,
+    readonly now: () => number = Date.now,
+  ) {}
 
   clear(seed = this.seed): void {
     this.seed = seed;
@@ -395,10 +459,28 @@ export class World {
     return id;
   }
 
+  addSession(tokenHash: string, playerId: string): void {
+    this.sessions.set(tokenHash, { playerId, lastUsed: this.now() });
+  }
+
+  /** The player of a session that is still open; using it keeps it open. An idle one ends. */
+  sessionPlayer(tokenHash: string): PlayerRec | undefined {
+    const session = this.sessions.get(tokenHash);
+    if (!session) return undefined;
+    const now = this.now();
+    if (now - session.lastUsed > this.sessionIdleMs) {
+      this.sessions.delete(tokenHash);
+      return undefined;
+    }
+    session.lastUsed = now;
+    return this.players.get(session.playerId);
+  }
+
+  /** The player whose username is the text, regardless of letter case and width. */
   playerByUsername(username: string): PlayerRec | undefined {
-    const wanted = username.toLowerCase();
+    const wanted = nameKey(username);
     for (const player of this.players.values())
-      if (player.username.toLowerCase() === wanted) return player;
+      if (nameKey(player.username) === wanted) return player;
     return undefined;
   }
 

@@ -182,7 +182,14 @@ describe('the pages', () => {
   }, 30_000);
 
   it('offers "Join game" to a player without a company, and a return without joining reads nothing', async () => {
-    await openDetail('open', 'dee');
+    // A player who is not in the game finds it by its invite code first.
+    clipboard = await openLobby(world, 'dee');
+    await userEvent.click(button('Join'));
+    const dialog = await screen.findByRole('dialog', { name: 'Join by code' });
+    await userEvent.type(within(dialog).getByLabelText('Invite code'), 'OPEN22');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Find' }));
+    await screen.findByText(/^Hosted by /);
+    world.server.clearRequests();
     await userEvent.click(button('Join game'));
     await screen.findByRole('heading', { name: 'Choose your ship' });
     world.server.clearRequests();

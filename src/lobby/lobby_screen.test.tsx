@@ -125,13 +125,14 @@ describe('joining by code', () => {
 
   it('sends the code exactly as typed, and says so when no game has it', async () => {
     await lobbyOfAda();
-    await submit(' lobby1 ');
+    await submit(' lobby9 ');
     expect(await screen.findByText('No game with that code.')).toBeInTheDocument();
-    expect(sentCodes()).toEqual([' lobby1 ']);
+    expect(sentCodes()).toEqual([' lobby9 ']);
   });
 
   it.each([
     ['a lobby', 'LOBBY1', 'Lobby'],
+    ['a lobby, its code typed in lower case', 'lobby1', 'Lobby'],
     ['a started game', 'TURN22', 'Players'],
   ])('opens the detail page of %s found by its code', async (_case, code, title) => {
     await lobbyOfAda();

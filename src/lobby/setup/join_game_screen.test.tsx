@@ -26,6 +26,7 @@ const lobby: Scenario = {
       id: 'g9',
       phase: 'lobby',
       creator: 'p2',
+      inviteCode: 'BOLINE',
       companies: [{ player: 'p2', name: 'Bo Lines', color: 'red' }],
     },
   ],
@@ -39,7 +40,17 @@ beforeAll(async () => {
 afterAll(() => world.server.close());
 beforeEach(async () => {
   await resetTestWorld(world);
-  await storeSessionOf(world);
+  const token = await storeSessionOf(world);
+  // Ada is not in the game: she finds it by its code, as the lobby does before opening it.
+  await fetch(world.server.url, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Starwharf-Protocol': '2',
+      Authorization: `Bearer ${token}`,
+    },
+    body: JSON.stringify({ query: '{ gameByCode(code: "BOLINE") { id } }' }),
+  });
   world.server.clearRequests();
 });
 afterEach(() => stopWatching?.());
