@@ -7,7 +7,7 @@ import {
   sessionTokenKey,
   type StoredToken,
 } from './graphql/token_store';
-import { currentClient, loadClientCaches } from './graphql/client_provider';
+import { currentClient } from './graphql/client_provider';
 import { endpointController } from './graphql/endpoint';
 import { prepareOperation } from './graphql/wire';
 import type { OperationRequest } from './graphql/record_runtime';
@@ -50,14 +50,8 @@ export const oneGameScenario: Scenario = {
   ],
 };
 
-/**
- * Starts the test server and points the app at it. Clients load their cache at once, as they do
- * in the app after its first screen, unless `cachesLoaded` is false.
- */
-export async function startTestWorld(
-  scenario: Scenario = oneGameScenario,
-  { cachesLoaded = true } = {},
-): Promise<TestWorld> {
+/** Starts the test server and points the app at it. */
+export async function startTestWorld(scenario: Scenario = oneGameScenario): Promise<TestWorld> {
   const server = await startServer({ port: 0, testControls: true, scenario });
   const world: TestWorld = {
     server,
@@ -67,10 +61,6 @@ export async function startTestWorld(
   };
   installPlatform({ secureStore: world.secure, preferences: world.preferences, push: world.push });
   await endpointController.set(server.url);
-  if (cachesLoaded) {
-    loadClientCaches();
-    await currentClient().loadCache();
-  }
   return world;
 }
 

@@ -11,9 +11,11 @@ const schema = buildSchema(`
 `);
 
 describe('the record generator', () => {
-  it('adds __typename to every selection set, as the client sends documents', () => {
+  it('adds __typename first to every selection set, as the client sends documents', () => {
     const sent = print(addTypenames(parse('query Q { game(id: "g") { id players { id } } }')));
-    expect(sent.match(/__typename/g)).toHaveLength(3);
+    expect(sent.replace(/\s+/g, ' ')).toBe(
+      'query Q { __typename game(id: "g") { __typename id players { __typename id } } }',
+    );
   });
 
   it('refuses a document that does not validate against the schema', () => {

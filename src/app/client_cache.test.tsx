@@ -1,8 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { StarwharfApp } from './app';
 import { currentClient } from '../graphql/client_provider';
-import { endpointController } from '../graphql/endpoint';
 import { execRequest } from '../graphql/exec_request';
 import { GServerInfoReq } from '../graphql/operations/__generated__/server_info.req.gql';
 import { operationsSeen, startTestWorld, type TestWorld } from '../test_support';
@@ -10,23 +9,18 @@ import { operationsSeen, startTestWorld, type TestWorld } from '../test_support'
 let world: TestWorld;
 
 beforeAll(async () => {
-  // As at the app's start: no client has loaded its cache yet.
-  world = await startTestWorld(undefined, { cachesLoaded: false });
+  world = await startTestWorld();
 });
 afterAll(() => world.server.close());
 
-it('the start checks straight on the wire, and the cache loads once the outcome is shown', async () => {
+it('the start checks without the cache, which loads after to keep the answer', async () => {
   render(<StarwharfApp />);
   expect(screen.getByRole('progressbar')).toBeInTheDocument();
-  expect(currentClient().cacheLoading).toBeUndefined();
+  expect(currentClient().cacheLoaded).toBe(false);
   await screen.findByRole('heading', { name: 'Create account' });
-  await waitFor(() => expect(currentClient().cache).toBeDefined());
+  await waitFor(() => expect(currentClient().cacheLoaded).toBe(true));
 
-  // The check's answer came from the wire and now answers from the cache.
+  // The check's answer now answers from the cache.
   await execRequest(currentClient(), GServerInfoReq.create());
   expect(operationsSeen(world)).toEqual(['ServerInfo']);
-
-  // From now on a new address's client loads its cache at once.
-  await act(() => endpointController.set(world.server.url.replace('127.0.0.1', 'localhost')));
-  expect(currentClient().cacheLoading).toBeDefined();
 });

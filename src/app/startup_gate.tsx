@@ -1,9 +1,9 @@
-import { Suspense, lazy, useEffect } from 'react';
+import { Suspense, lazy } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import { AuthScreen } from '../auth/auth_screen';
 import { authController, authControllerProvider } from '../auth/auth_controller';
-import { currentClient, loadClientCaches } from '../graphql/client_provider';
+import { currentClient } from '../graphql/client_provider';
 import { clientProtocol } from '../config';
 import { AppFailure } from '../graphql/failures';
 import { execRequest } from '../graphql/exec_request';
@@ -104,12 +104,6 @@ export function StartupGate() {
 function StartupGateBody() {
   const check = useQuery(compatibilityProvider);
   const checking = check.isFetching || check.isPending;
-  // The client's cache loads once the check's outcome is on the screen.
-  useEffect(() => {
-    if (checking) return;
-    const frame = requestAnimationFrame(() => setTimeout(loadClientCaches));
-    return () => cancelAnimationFrame(frame);
-  }, [checking]);
   if (checking) return <Splash />;
   if (check.isError) return <ErrorPage error={check.error} onRetry={retryCheck} />;
   switch (check.data) {

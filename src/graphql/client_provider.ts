@@ -11,8 +11,6 @@ let tokenStore: TokenStore | undefined;
 export const tokenStoreProvider = atom(() => (tokenStore ??= new SecureTokenStore()));
 
 let current: GqlClient | undefined;
-/** Whether clients load their cache as soon as they are made: so from after the first screen. */
-let cachesWanted = false;
 
 /** App state: the GraphQL client of the current server address; a new address disposes the old one. */
 export const gqlClientProvider = atom((get) => {
@@ -21,22 +19,9 @@ export const gqlClientProvider = atom((get) => {
   if (current?.serverUrl !== url) {
     current?.dispose();
     current = buildClient(url, () => store.readFor(url));
-    if (cachesWanted) current.loadCache().catch(() => {});
   }
   return current;
 });
-
-/**
- * Loads the current client's cache, and every later client's at once. Apollo's share of the
- * start is so left until after the first screen; until then requests go straight to the wire.
- */
-export function loadClientCaches(): void {
-  cachesWanted = true;
-  // After a failed load requests stay on the wire; one that only the cache answers loads it again.
-  currentClient()
-    .loadCache()
-    .catch(() => {});
-}
 
 /** The current client, for actions and plain code that read it once. */
 export function currentClient(): GqlClient {

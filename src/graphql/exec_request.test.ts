@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { encodeStoredToken, sessionTokenKey } from './token_store';
 import { currentClient } from './client_provider';
+import { linkChain } from './client';
 import { endpointController } from './endpoint';
 import { AppFailure, type FailureKind } from './failures';
 import { appStore, sessionClientTooOld } from './providers';
@@ -24,7 +24,7 @@ import type { Fault } from '../../server/server';
 let world: TestWorld;
 
 beforeAll(async () => {
-  world = await startTestWorld(undefined, { cachesLoaded: false });
+  world = await startTestWorld();
 });
 afterAll(() => world.server.close());
 afterEach(async () => {
@@ -47,12 +47,10 @@ async function failureOf(work: Promise<unknown>): Promise<AppFailure> {
   return error as AppFailure;
 }
 
-// GraphQL errors with each kind of data beside them, and the error Apollo's links give for each.
-const errorAnswers: ReadonlyArray<
-  readonly [string, unknown, abstract new (...args: never[]) => Error]
-> = [
-  ['without data', undefined, GraphQLErrors],
-  ['with data holding only __typename', { __typename: 'Query' }, GraphQLErrors],
+// GraphQL errors with each kind of data beside them, and whether the error link raises them.
+const errorAnswers: ReadonlyArray<readonly [string, unknown, boolean]> = [
+  ['without data', undefined, true],
+  ['with data holding only __typename', { __typename: 'Query' }, true],
   [
     'beside real data',
     {
@@ -64,26 +62,20 @@ const errorAnswers: ReadonlyArray<
         minClientProtocol: 2,
       },
     },
-    CombinedGraphQLErrors,
+    false,
   ],
 ];
 
 const otherAddress = () => world.server.url.replace('127.0.0.1', 'localhost');
 
-// Until its cache has loaded, a client sends straight to the wire; after, through Apollo.
-const roads = ['straight to the wire', 'through the cache'] as const;
-type Road = (typeof roads)[number];
-
-/** A fresh client of the test server, on the given road. */
-async function takeRoad(road: Road): Promise<void> {
+/** A fresh client of the test server, with an empty cache. */
+async function freshClient(): Promise<void> {
   await endpointController.set(otherAddress());
   await endpointController.set(world.server.url);
-  expect(currentClient().cache).toBeUndefined();
-  if (road === 'through the cache') await currentClient().loadCache();
 }
 
-describe.each(roads)('%s', (road) => {
-  beforeEach(() => takeRoad(road));
+describe('the request road', () => {
+  beforeEach(freshClient);
 
   describe('the wire form', () => {
     it('sends the protocol header, no Authorization without a token, and the whole document', async () => {
@@ -103,13 +95,15 @@ describe.each(roads)('%s', (road) => {
       expect(Object.keys(body)).toEqual(['operationName', 'variables', 'query']);
       expect(body.operationName).toBe('Login');
       expect(body.variables).toEqual({ username: 'ada', password: 'correct horse' });
-      // Every operation of the account document, with __typename in every selection, root included.
-      const query = body.query as string;
+      // Every operation of the account document, with __typename first in every selection,
+      // the root's included.
+      const query = (body.query as string).replace(/\s+/g, ' ');
       for (const op of ['mutation Register', 'mutation Login', 'mutation Logout', 'query Me']) {
         expect(query).toContain(op);
       }
-      expect(query).toMatch(/logout\s+__typename/);
-      expect(query).toMatch(/me \{\s+id\s+name\s+__typename\s+\}\s+__typename/);
+      expect(query).toContain('mutation Logout { __typename logout }');
+      expect(query).toContain('query Me { __typename me { __typename id name } }');
+      expect(query).toContain('{ __typename token player { __typename id name } }');
     });
 
     it('sends the stored token only to the server that issued it', async () => {
@@ -292,75 +286,105 @@ describe.each(roads)('%s', (road) => {
 
 describe('the error link', () => {
   it.each(errorAnswers)(
-    '%s: lets through only errors beside real data',
-    async (_name, data, errorClass) => {
+    '%s: raises one link error unless real data came beside the errors',
+    async (_name, data, raised) => {
       world.server.fault({
         kind: 'graphqlErrors',
         errors: [{ message: ' No way ', code: 'GAME_RULE' }],
         data,
       });
-      const prepared = prepareOperation(networkOnlyInfo().operation.document, 'ServerInfo');
-      const { apollo } = await currentClient().loadCache();
-      const outcome = await apollo.query({
-        query: prepared.single,
-        fetchPolicy: 'network-only',
-        errorPolicy: 'all',
-        context: { wireDocument: prepared.wire },
+      const forward = linkChain(world.server.url, async () => undefined);
+      const answer = forward({
+        operationName: 'ServerInfo',
+        variables: {},
+        query: prepareOperation(networkOnlyInfo().operation.document, 'ServerInfo').wire,
+        headers: {},
       });
-      expect(outcome.error).toBeInstanceOf(errorClass);
+      if (raised) {
+        const error = await answer.then(
+          () => undefined,
+          (e: unknown) => e,
+        );
+        expect(error).toBeInstanceOf(GraphQLErrors);
+        expect((error as GraphQLErrors).errors).toEqual([
+          { message: ' No way ', code: 'GAME_RULE' },
+        ]);
+      } else {
+        expect((await answer).errors).toHaveLength(1);
+      }
+      // The header link came first.
+      expect(world.server.requests()[0].headers['x-starwharf-protocol']).toBe('2');
     },
   );
 });
 
 describe('the cache', () => {
-  it('keeps what came straight from the wire, and answers from it once loaded', async () => {
-    await takeRoad('straight to the wire');
-    const first = await execRequest(currentClient(), GServerInfoReq.create());
-    // Asked again before the cache has loaded: to the wire again.
-    await execRequest(currentClient(), GServerInfoReq.create());
-    // A read that always asks the server is not kept.
-    await execRequest(
-      currentClient(),
-      GMeReq.create((b) => void (b.fetchPolicy = 'network-only')),
-    ).catch(() => {});
-    await currentClient().loadCache();
-    const cached = await execRequest(currentClient(), GServerInfoReq.create());
-    expect(cached.equals(first)).toBe(true);
-    expect(operationsSeen(world)).toEqual(['ServerInfo', 'ServerInfo', 'Me']);
-  });
+  beforeEach(freshClient);
 
   it('answers a cache-first query from the cache, and asks again after the client is rebuilt', async () => {
-    await takeRoad('through the cache');
+    expect(currentClient().cacheLoaded).toBe(false);
     const first = await execRequest(currentClient(), GServerInfoReq.create());
+    // Asked again at once, while the cache's code may still be on its way.
     const second = await execRequest(currentClient(), GServerInfoReq.create());
     expect(second.equals(first)).toBe(true);
+    expect(currentClient().cacheLoaded).toBe(true);
     expect(operationsSeen(world)).toEqual(['ServerInfo']);
 
     const before = currentClient();
-    await endpointController.set(world.server.url.replace('127.0.0.1', 'localhost'));
+    await endpointController.set(otherAddress());
     expect(currentClient()).not.toBe(before);
     await execRequest(currentClient(), GServerInfoReq.create());
     expect(operationsSeen(world)).toEqual(['ServerInfo', 'ServerInfo']);
   });
 
-  it.each(
-    roads.flatMap((road) =>
-      (['wrongType', 'unsafeInt'] as const).map((change) => [road, change] as const),
-    ),
-  )(
-    '%s, an answer it could not read (%s) does not answer the next run from the cache',
-    async (road, change) => {
-      await takeRoad(road);
-      world.server.fault({ kind: 'mutate', change, path: 'serverInfo.protocolVersion' });
-      expect((await failureOf(execRequest(currentClient(), GServerInfoReq.create()))).kind).toBe(
-        'unknown',
-      );
-      await currentClient().loadCache();
-      const info = await execRequest(currentClient(), GServerInfoReq.create());
-      expect(info.serverInfo.protocolVersion).toBe(2);
-      expect(operationsSeen(world)).toEqual(['ServerInfo', 'ServerInfo']);
-    },
-  );
+  it('holds only the answers of cache-first queries, and none of them loads it', async () => {
+    const login = GLoginReq.create((b) => {
+      b.vars.username = 'ada';
+      b.vars.password = 'correct horse';
+    });
+    await execRequest(currentClient(), login);
+    await execRequest(currentClient(), networkOnlyInfo());
+    await execRequest(currentClient(), networkOnlyInfo());
+    expect(currentClient().cacheLoaded).toBe(false);
+    // Nothing that came before answers the cache-first query, and its answer never answers a
+    // network-only read.
+    await execRequest(currentClient(), GServerInfoReq.create());
+    await execRequest(currentClient(), networkOnlyInfo());
+    expect(operationsSeen(world)).toEqual([
+      'Login',
+      'ServerInfo',
+      'ServerInfo',
+      'ServerInfo',
+      'ServerInfo',
+    ]);
+  });
+
+  it.each<[string, Fault]>([
+    ['wrong type', { kind: 'mutate', change: 'wrongType', path: 'serverInfo.protocolVersion' }],
+    ['unsafe integer', { kind: 'mutate', change: 'unsafeInt', path: 'serverInfo.protocolVersion' }],
+    [
+      'errors beside the data',
+      {
+        kind: 'graphqlErrors',
+        errors: [{ message: 'No way', code: 'GAME_RULE' }],
+        data: errorAnswers[2][1],
+      },
+    ],
+  ])('an answer that failed (%s) does not answer the next run', async (_name, fault) => {
+    world.server.fault(fault);
+    await failureOf(execRequest(currentClient(), GServerInfoReq.create()));
+    const info = await execRequest(currentClient(), GServerInfoReq.create());
+    expect(info.serverInfo.protocolVersion).toBe(2);
+    await execRequest(currentClient(), GServerInfoReq.create());
+    expect(operationsSeen(world)).toEqual(['ServerInfo', 'ServerInfo']);
+  });
+
+  it('is emptied by clearing the client', async () => {
+    await execRequest(currentClient(), GServerInfoReq.create());
+    await currentClient().clear();
+    await execRequest(currentClient(), GServerInfoReq.create());
+    expect(operationsSeen(world)).toEqual(['ServerInfo', 'ServerInfo']);
+  });
 
   it('saving the same address again rebuilds nothing but stores it', async () => {
     const before = currentClient();

@@ -2,7 +2,7 @@ import { Kind, visit, type DocumentNode } from 'graphql';
 
 const withTypenames = new WeakMap<DocumentNode, DocumentNode>();
 
-/** The document with "__typename" in every selection set, the root's included. */
+/** The document with "__typename" first in every selection set, the root's included. */
 export function addTypenames(document: DocumentNode): DocumentNode {
   let done = withTypenames.get(document);
   if (!done) {
@@ -15,8 +15,8 @@ export function addTypenames(document: DocumentNode): DocumentNode {
         return {
           ...node,
           selections: [
-            ...node.selections,
             { kind: Kind.FIELD, name: { kind: Kind.NAME, value: '__typename' } },
+            ...node.selections,
           ],
         };
       },

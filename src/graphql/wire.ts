@@ -1,9 +1,6 @@
-// The wire form of a request, shared by the client's two roads: straight to the wire until its
-// cache has loaded, and through Apollo's links after.
-import type { ApolloClient } from '@apollo/client';
+// The wire form of a request: its headers, its body, the one POST and what its answer may be.
 import { Kind, print, type DocumentNode, type OperationDefinitionNode } from 'graphql';
 import { clientProtocol } from '../config';
-import type { OperationResponse } from './failures';
 import {
   GqlErrorInfo,
   GraphQLErrors,
@@ -12,28 +9,10 @@ import {
   LinkError,
   TransportError,
 } from './link_errors';
-import type { OperationRequest } from './record_runtime';
 import { addTypenames } from './typenames';
 
 /** Reads the session token to send to this client's server, or none. */
 export type ReadToken = () => Promise<string | undefined>;
-
-/** What a request brought back: the data as the server sent it, or the response that failed. */
-export interface SendOutcome {
-  data?: unknown;
-  failed?: OperationResponse;
-}
-
-/** The client's normalised cache (Apollo), loaded after the first screen. */
-export interface ClientCache {
-  readonly apollo: ApolloClient;
-  /** Sends the request through Apollo: a cache-first query may be answered from the cache. */
-  send(request: OperationRequest<unknown, unknown>): Promise<SendOutcome>;
-  /** Drops what a query's answer left in the cache. */
-  forget(request: OperationRequest<unknown, unknown>): void;
-  /** Writes an answer that came straight from the wire, as Apollo would have on its way back. */
-  write(request: OperationRequest<unknown, unknown>, data: unknown): void;
-}
 
 /** The protocol header and, while a token is stored, the session's bearer token. */
 export function wireHeaders(token: string | undefined): Record<string, string> {
@@ -125,16 +104,16 @@ export function asLinkError(error: unknown): LinkError {
 }
 
 interface PreparedOperation {
-  /** The one operation that Apollo runs and caches. */
-  single: DocumentNode;
   kind: 'query' | 'mutation' | 'subscription';
   /** The whole document as it goes on the wire. */
   wire: string;
+  /** The fields the operation asks of the root, "__typename" aside. */
+  rootFields: readonly string[];
 }
 
 const prepared = new WeakMap<DocumentNode, Map<string, PreparedOperation>>();
 
-/** Splits a document of several operations into what Apollo and the wire each need. */
+/** What the road needs of one operation of a document, worked out once. */
 export function prepareOperation(document: DocumentNode, operationName: string): PreparedOperation {
   let byName = prepared.get(document);
   if (!byName) {
@@ -143,19 +122,28 @@ export function prepareOperation(document: DocumentNode, operationName: string):
   }
   let entry = byName.get(operationName);
   if (!entry) {
-    const typed = addTypenames(document);
-    const op = typed.definitions.find(
-      (d): d is OperationDefinitionNode =>
-        d.kind === Kind.OPERATION_DEFINITION && d.name?.value === operationName,
-    );
-    if (!op) throw new Error(`The document has no operation named ${operationName}`);
-    const fragments = typed.definitions.filter((d) => d.kind === Kind.FRAGMENT_DEFINITION);
+    const op = operationOf(document, operationName);
     entry = {
-      single: { kind: Kind.DOCUMENT, definitions: [op, ...fragments] },
       kind: op.operation,
-      wire: print(typed),
+      wire: print(addTypenames(document)),
+      rootFields: op.selectionSet.selections.flatMap((s) =>
+        s.kind === Kind.FIELD && s.name.value !== '__typename' ? [s.name.value] : [],
+      ),
     };
     byName.set(operationName, entry);
   }
   return entry;
+}
+
+/** The operation of that name in the document. */
+export function operationOf(
+  document: DocumentNode,
+  operationName: string,
+): OperationDefinitionNode {
+  const op = document.definitions.find(
+    (d): d is OperationDefinitionNode =>
+      d.kind === Kind.OPERATION_DEFINITION && d.name?.value === operationName,
+  );
+  if (!op) throw new Error(`The document has no operation named ${operationName}`);
+  return op;
 }
