@@ -1,20 +1,31 @@
-// The game play page in headless Chromium: the JavaScript that opening it loads beyond the first
-// screen (gzip), the time from the game state's arrival to the hub being drawn for a small and a
-// large state side by side, and whether a re-read that changes nothing the hub shows draws it
-// again. The state is served to the page as prepared; everything else talks to a local server.
+// The game's pages in headless Chromium, at CPU × 4 and × 1. First, against the local server, the
+// time from a tap to the page drawn, on the page's first opening in a freshly loaded app and warm:
+// the hub (a tap on the game in the lobby), the market and the orbital map (taps on the hub), and
+// the start-of-turn sequence. "Drawn" is the frame that first painted an element of the page's
+// content, observed by the same injected code on every page (page_probe.ts). Then, with the game
+// state served to the page as prepared: the JavaScript loaded after the lobby was shown until the
+// hub was drawn (gzip), the time from the game state's arrival to the hub being drawn for a small
+// and a large state side by side, and whether a re-read that changes nothing the hub shows draws
+// it again. Every wait is an observer in the page or an event, never a poll.
 // Runs on its own (`npx tsx bench/game_play.bench.ts`) or from bench/run.ts.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium, phoneViewport } from '../e2e/browser';
 import { serveFolder } from '../e2e/static_server';
 import { startServer } from '../server/server';
 import { buildBenchApp, kb, median } from './bench_support';
+import { pageProbeScript, whenShown, type Target } from './page_probe';
 
 const TIMED_RUNS = 7;
+/** Freshly loaded apps per CPU rate for the first openings, each followed by warm ones. */
+const FIRST_RUNS = 5;
+const WARM_RUNS = 2;
+/** Tap to the hub drawn at CPU × 4, first opening. */
+const HUB_FIRST_TARGET_MS = 300;
 const ROUND = 17;
 const GAME = 'bench';
 const ada = { username: 'ada', password: 'bench-password' };
@@ -190,58 +201,211 @@ declare global {
   interface Window {
     benchDraws?: number[];
     benchArrivals?: number[];
+    /** Called once each, at the next hub draw or game state arrival. */
+    benchOnDraw?: (() => void)[];
+    benchOnArrival?: (() => void)[];
   }
 }
 
-/** The lobby is the page on top (its document title says so). */
-const inLobby = (page: Page) =>
-  page.waitForFunction(() => document.title === 'Your games · Starwharf');
+const lobbyTitle = 'Your games · Starwharf';
+const hubTitle = `Week ${ROUND} · Starwharf`;
+
+/** Resolves once the document's title is this (the page on top sets it). */
+const titled = (page: Page, title: string) => page.evaluate((t) => window.benchTitle!(t), title);
+
+/** Resolves at the next hub draw, or game state arrival, after the first `n`. */
+const after = (page: Page, list: 'benchDraws' | 'benchArrivals', n: number) =>
+  page.evaluate(
+    ({ list, n }) =>
+      window[list]!.length > n
+        ? undefined
+        : new Promise<void>((resolve) => {
+            window[list === 'benchDraws' ? 'benchOnDraw' : 'benchOnArrival']!.push(resolve);
+          }),
+    { list, n },
+  );
 
 const count = (page: Page, list: 'benchDraws' | 'benchArrivals') =>
   page.evaluate((name) => window[name]?.length ?? 0, list);
 
-/** Waits for the next draw of the hub after `drawsBefore`; its delay after the last arrival. */
-async function nextDraw(page: Page, drawsBefore: number): Promise<number> {
-  await page.waitForFunction((n) => (window.benchDraws?.length ?? 0) > n, drawsBefore);
-  return page.evaluate(() => window.benchDraws!.at(-1)! - window.benchArrivals!.at(-1)!);
+/** The probes, and the intro of this round marked as done unless `intro`. */
+async function prepare(context: BrowserContext, intro: boolean): Promise<void> {
+  await context.addInitScript({ content: pageProbeScript() });
+  await context.addInitScript(
+    ({ key, intro }) => {
+      if (!intro) localStorage.setItem(key, 'true');
+      window.benchDraws = [];
+      window.benchArrivals = [];
+      window.benchOnDraw = [];
+      window.benchOnArrival = [];
+      window.starwharfDrawProbe = (name, at) => {
+        if (name !== 'hub') return;
+        window.benchDraws!.push(at);
+        for (const done of window.benchOnDraw!.splice(0)) done();
+      };
+      const send = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const response = await send(input, init);
+        if (typeof init?.body === 'string' && init.body.includes('"operationName":"GamePlay"')) {
+          window.benchArrivals!.push(performance.now());
+          for (const done of window.benchOnArrival!.splice(0)) done();
+        }
+        return response;
+      };
+    },
+    { key: `CapacitorStorage.intro_done:${GAME}:${ROUND}`, intro },
+  );
 }
 
-export default async function gamePlayBench(): Promise<boolean> {
-  const server = await startServer({
-    port: 0,
-    scenario: {
-      players: [{ id: 'p1', ...ada }],
-      games: [{ id: GAME, round: ROUND, companies: [{ id: 'c0', player: 'p1' }] }],
-    },
-  });
-  const outDir = await mkdtemp(join(tmpdir(), 'starwharf-bench-play-'));
-  let browser: Browser | undefined;
-  let site: Awaited<ReturnType<typeof serveFolder>> | undefined;
-  try {
-    await buildBenchApp(outDir, server.url, { VITE_FAKE_PUSH: '1' });
-    site = await serveFolder(outDir);
-    browser = await launchChromium();
+async function newPage(context: BrowserContext, cpuRate: number): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return page;
+}
+
+/** Loads the app and waits until the lobby lists the game and has gone quiet. */
+async function loadLobby(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await titled(page, lobbyTitle);
+  await gameCard(page).waitFor();
+  await page.waitForLoadState('networkidle');
+}
+
+const gameCard = (page: Page) => page.getByRole('button', { name: /Freight/ });
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Have an account? Sign in', exact: true }).click();
+  await page.getByLabel('Username').fill(ada.username);
+  await page.getByLabel('Password').fill(ada.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await titled(page, lobbyTitle);
+}
+
+/** The ms from the tap to the frame that first painted the target. */
+async function tapToDrawn(page: Page, target: Target, tap: () => Promise<void>): Promise<number> {
+  const shown = await whenShown(page, target);
+  await tap();
+  const { painted } = await shown();
+  return painted - (await page.evaluate(() => window.benchTapAt!));
+}
+
+interface Screen {
+  name: string;
+  /** An element of the page's drawn content. */
+  drawn: Target;
+  /** The tap that opens it, from the page beneath. */
+  tap: (page: Page) => Promise<void>;
+  /** The title of the page beneath, which back returns to. */
+  beneath: string;
+}
+
+const hub: Screen = {
+  name: 'hub',
+  drawn: { selector: 'span', text: 'Market' },
+  tap: (page) => gameCard(page).click(),
+  beneath: lobbyTitle,
+};
+const fromHub: Screen[] = [
+  {
+    name: 'market',
+    drawn: { selector: 'h3', text: 'Grain' },
+    tap: (page) => page.getByRole('button', { name: /^Market/ }).click(),
+    beneath: hubTitle,
+  },
+  {
+    name: 'orbital map',
+    drawn: { selector: 'span', text: 'Brask' },
+    tap: (page) => page.getByRole('button', { name: 'Orbital Map', exact: true }).click(),
+    beneath: hubTitle,
+  },
+];
+const startOfTurn: Screen = {
+  name: 'start of turn',
+  drawn: { selector: 'span', text: 'Welcome to' },
+  tap: (page) => gameCard(page).click(),
+  beneath: lobbyTitle,
+};
+
+type Taps = Map<string, { first: number[]; warm: number[] }>;
+
+/** Opens the screen once, then warm; back to the page beneath after each. */
+async function timeScreen(page: Page, screen: Screen, taps: Taps): Promise<void> {
+  const times = taps.get(screen.name) ?? { first: [], warm: [] };
+  taps.set(screen.name, times);
+  for (let run = 0; run <= WARM_RUNS; run++) {
+    const ms = await tapToDrawn(page, screen.drawn, () => screen.tap(page));
+    (run === 0 ? times.first : times.warm).push(ms);
+    await page.goBack();
+    await titled(page, screen.beneath);
+  }
+}
+
+/** Tap to drawn for every screen, first and warm, in freshly loaded apps. */
+async function timeTaps(browser: Browser, url: string, cpuRate: number): Promise<Taps> {
+  const taps: Taps = new Map();
+  for (const intro of [false, true]) {
     const context = await browser.newContext({ viewport: phoneViewport });
-    await context.addInitScript(
-      ({ key }) => {
-        localStorage.setItem(key, 'true');
-        window.benchDraws = [];
-        window.benchArrivals = [];
-        window.starwharfDrawProbe = (name, at) => {
-          if (name === 'hub') window.benchDraws!.push(at);
-        };
-        const send = window.fetch.bind(window);
-        window.fetch = async (input, init) => {
-          const response = await send(input, init);
-          if (typeof init?.body === 'string' && init.body.includes('"operationName":"GamePlay"'))
-            window.benchArrivals!.push(performance.now());
-          return response;
-        };
-      },
-      { key: `CapacitorStorage.intro_done:${GAME}:${ROUND}` },
-    );
+    try {
+      await prepare(context, intro);
+      const first = await context.newPage();
+      await signIn(first, url);
+      await first.close();
+      for (let run = 0; run < FIRST_RUNS; run++) {
+        const page = await newPage(context, cpuRate);
+        await loadLobby(page, url);
+        if (intro) await timeScreen(page, startOfTurn, taps);
+        else {
+          await timeScreen(page, hub, taps);
+          await hub.tap(page);
+          await titled(page, hubTitle);
+          // The hub's own reads done, so each timing starts from a quiet page.
+          await page.waitForLoadState('networkidle');
+          for (const screen of fromHub) await timeScreen(page, screen, taps);
+        }
+        await page.close();
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return taps;
+}
+
+function printTaps(cpuRate: number, taps: Taps): number {
+  console.log(
+    `CPU × ${cpuRate}: ms from the tap to the page drawn, median (range) of ${FIRST_RUNS} ` +
+      `freshly loaded apps, first opening and warm`,
+  );
+  const spread = (values: number[]) => {
+    const [low, high] = [Math.min(...values), Math.max(...values)].map((v) => v.toFixed(0));
+    return `${median(values).toFixed(0).padStart(5)} (${low}–${high})`.padEnd(16);
+  };
+  for (const [name, { first, warm }] of taps)
+    console.log(`  ${name.padEnd(14)} first ${spread(first)} warm ${spread(warm)}`);
+  return median(taps.get(hub.name)!.first);
+}
+
+interface Prepared {
+  chartsLoaded: boolean;
+  withinShare: boolean;
+  unchanged: number;
+  changed: number;
+}
+
+/** With the game state served as prepared: what the hub loads and how long it takes to draw. */
+async function timePrepared(
+  browser: Browser,
+  url: string,
+  serverUrl: string,
+  cpuRate: number,
+): Promise<Prepared> {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  try {
+    await prepare(context, false);
     let served = gameState(sizes[0], 5000, 0);
-    await context.route(server.url, async (route) => {
+    await context.route(serverUrl, async (route) => {
       if (!(route.request().postData() ?? '').includes('"operationName":"GamePlay"'))
         return route.continue();
       await route.fulfill({
@@ -251,42 +415,48 @@ export default async function gamePlayBench(): Promise<boolean> {
         body: served,
       });
     });
-    const page = await context.newPage();
+    const first = await context.newPage();
+    await signIn(first, url);
+    await first.close();
+    const page = await newPage(context, cpuRate);
     const scripts: { name: string; gzip: Promise<number> }[] = [];
+    let counting = false;
     page.on('response', (response) => {
-      if (!(response.headers()['content-type'] ?? '').includes('javascript')) return;
+      if (!counting || !(response.headers()['content-type'] ?? '').includes('javascript')) return;
       const name = new URL(response.url()).pathname.split('/').at(-1) ?? '';
       scripts.push({ name, gzip: response.body().then((b) => gzipSync(b).length) });
     });
-
-    await page.goto(site.url);
-    await page.getByRole('button', { name: 'Have an account? Sign in', exact: true }).click();
-    await page.getByLabel('Username').fill(ada.username);
-    await page.getByLabel('Password').fill(ada.password);
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await inLobby(page);
-    await page.waitForFunction(() => (window.starwharfFakePush?.listenerCount ?? 0) > 0);
+    await page.goto(url);
+    await titled(page, lobbyTitle);
+    counting = true;
+    await gameCard(page).waitFor();
     await page.waitForLoadState('networkidle');
 
     const open = async () => {
-      const before = await count(page, 'benchDraws');
-      await page.evaluate((id) => window.starwharfFakePush!.tapNotification({ game_id: id }), GAME);
-      return nextDraw(page, before);
+      const [draws, arrivals] = [
+        await count(page, 'benchDraws'),
+        await count(page, 'benchArrivals'),
+      ];
+      await gameCard(page).click();
+      await after(page, 'benchArrivals', arrivals);
+      await after(page, 'benchDraws', draws);
+      return page.evaluate(() => window.benchDraws!.at(-1)! - window.benchArrivals!.at(-1)!);
     };
     const close = async () => {
       await page.goBack();
-      await inLobby(page);
+      await titled(page, lobbyTitle);
     };
 
-    // The first opening loads the page's code: what it adds to the first screen and the lobby.
-    const firstScreen = scripts.length;
     await open();
+    counting = false;
     const added = await Promise.all(
-      scripts.slice(firstScreen).map(async (s) => ({ name: s.name, gzip: await s.gzip })),
+      scripts.map(async (s) => ({ name: s.name, gzip: await s.gzip })),
     );
     const addedBytes = added.reduce((sum, s) => sum + s.gzip, 0);
     const chartsLoaded = added.some((s) => s.name.startsWith('line_plot'));
-    console.log('JavaScript that opening the game play page loads (gzip):');
+    console.log(
+      `CPU × ${cpuRate}: JavaScript loaded after the lobby was shown until the hub was drawn (gzip):`,
+    );
     for (const s of [...added].sort((a, b) => b.gzip - a.gzip))
       console.log(`  ${kb(s.gzip).padStart(9)}  ${s.name}`);
     console.log(
@@ -309,7 +479,9 @@ export default async function gamePlayBench(): Promise<boolean> {
     const [smallBytes, largeBytes] = sizes.map((s) => bytes.get(s.name)!);
     const timeRatio = large / small;
     const sizeRatio = largeBytes / smallBytes;
-    console.log(`From the game state's arrival to the hub drawn, median of ${TIMED_RUNS}:`);
+    console.log(
+      `CPU × ${cpuRate}: from the game state's arrival to the hub drawn, median of ${TIMED_RUNS}:`,
+    );
     console.log(`  small (${kb(smallBytes)}): ${small.toFixed(1)} ms`);
     console.log(`  large (${kb(largeBytes)}): ${large.toFixed(1)} ms`);
     console.log(
@@ -327,18 +499,56 @@ export default async function gamePlayBench(): Promise<boolean> {
         await count(page, 'benchArrivals'),
       ];
       await page.getByRole('button', { name: 'Refresh', exact: true }).click();
-      await page.waitForFunction((n) => (window.benchArrivals?.length ?? 0) > n, arrivals);
+      await after(page, 'benchArrivals', arrivals);
+      // A draw that the answer causes comes within a few frames; half a second is ample.
       await page.waitForTimeout(500);
       return (await count(page, 'benchDraws')) - draws;
     };
     const unchanged = await reread(gameState(sizes[1], 7000, 99));
     const changed = await reread(gameState(sizes[1], 7001, 99));
     console.log(
-      `Hub draws on a re-read that changes only unshown data: ${unchanged}; ` +
+      `  hub draws on a re-read that changes only unshown data: ${unchanged}; ` +
         `that changes the cash: ${changed}`,
     );
+    return { chartsLoaded, withinShare: timeRatio <= sizeRatio, unchanged, changed };
+  } finally {
     await context.close();
-    return !chartsLoaded && timeRatio <= sizeRatio && unchanged === 0 && changed === 1;
+  }
+}
+
+export default async function gamePlayBench(): Promise<boolean> {
+  const server = await startServer({
+    port: 0,
+    scenario: {
+      players: [{ id: 'p1', ...ada }],
+      games: [{ id: GAME, round: ROUND, companies: [{ id: 'c0', player: 'p1' }] }],
+    },
+  });
+  const outDir = await mkdtemp(join(tmpdir(), 'starwharf-bench-play-'));
+  let browser: Browser | undefined;
+  let site: Awaited<ReturnType<typeof serveFolder>> | undefined;
+  try {
+    await buildBenchApp(outDir, server.url);
+    site = await serveFolder(outDir);
+    browser = await launchChromium();
+    let held = true;
+    for (const cpuRate of [4, 1]) {
+      const hubFirst = printTaps(cpuRate, await timeTaps(browser, site.url, cpuRate));
+      if (cpuRate === 4) {
+        const within = hubFirst <= HUB_FIRST_TARGET_MS;
+        console.log(
+          `  hub first ≤ ${HUB_FIRST_TARGET_MS} ms at CPU × 4: ${within ? 'held' : 'MISSED'}`,
+        );
+        held &&= within;
+      }
+      const prepared = await timePrepared(browser, site.url, server.url, cpuRate);
+      held &&=
+        !prepared.chartsLoaded &&
+        prepared.withinShare &&
+        prepared.unchanged === 0 &&
+        prepared.changed === 1;
+    }
+    return held;
   } finally {
     await browser?.close();
     await site?.close();

@@ -19,10 +19,17 @@ declare global {
     benchFirst?: Promise<Shown>;
     /** The wait `whenShown` started. */
     benchArmed?: Promise<Shown>;
+    /** Installed by `pageProbeScript`: resolves once the document's title is this. */
+    benchTitle?: (title: string) => Promise<void>;
+    /** The time stamp of the last click in the page. */
+    benchTapAt?: number;
   }
 }
 
-/** What to wait for: elements matching the selector, with this trimmed text unless it is null. */
+/**
+ * What to wait for: elements matching the selector whose own text (their text nodes, not their
+ * descendants', trimmed) is this, or any text when it is null.
+ */
 export interface Target {
   selector: string;
   text: string | null;
@@ -31,7 +38,9 @@ export interface Target {
 /**
  * Installs `window.benchShown(selector, text, fresh)`: resolves with the arrival and the first
  * paint of a matching element: the first to arrive from now on when `fresh`, else one already in
- * the document or the first to arrive. Given `first`, starts that wait with the page.
+ * the document or the first to arrive. Element Timing reports text painted by the element's own
+ * text nodes, hence the own text. Also installs `window.benchTitle(title)` and keeps the time
+ * stamp of the last click in `window.benchTapAt`. Given `first`, starts that wait with the page.
  */
 export function pageProbeScript(first?: Target): string {
   const start = first
@@ -42,8 +51,11 @@ export function pageProbeScript(first?: Target): string {
   let serial = 0;
   window.benchShown = (selector, text, fresh) => new Promise((resolve) => {
     const name = 'bench-shown-' + ++serial;
+    const own = (element) => Array.from(element.childNodes)
+      .filter((node) => node.nodeType === Node.TEXT_NODE)
+      .map((node) => node.data).join('').trim();
     const matching = () => Array.from(document.querySelectorAll(selector)).filter(
-      (element) => text === null || (element.textContent || '').trim() === text);
+      (element) => text === null || own(element) === text);
     const old = new Set(fresh ? matching() : []);
     const find = () => matching().find((element) => !old.has(element));
     const seen = (element) => {
@@ -67,6 +79,16 @@ export function pageProbeScript(first?: Target): string {
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   });
+  window.benchTitle = (title) => new Promise((resolve) => {
+    if (document.title === title) return resolve();
+    const observer = new MutationObserver(() => {
+      if (document.title !== title) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  addEventListener('click', (event) => { window.benchTapAt = event.timeStamp; }, true);
   ${start}
 })();`;
 }
