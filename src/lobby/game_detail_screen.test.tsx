@@ -99,6 +99,30 @@ describe('the host', () => {
     expect(screen.queryByRole('button', { name: /^Kick / })).toBeNull();
   });
 
+  it('kicks another company while one kick is on its way, but not the same one twice', async () => {
+    await openDetail('lob');
+    await userEvent.click(button('Add bot'));
+    const kickBot = await screen.findByRole('button', { name: 'Kick Nova Haulers' });
+    const botId = lobbyGame().companies.find((c) => c.name === 'Nova Haulers')!.id;
+    // The server holds the first kick back for good.
+    world.server.fault({ kind: 'hang' }, 1, 'KickCompany');
+    await userEvent.click(button('Kick Bo Haulage'));
+    await confirm('Kick Bo Haulage?');
+    await waitFor(() => expect(sent('KickCompany')).toEqual([{ companyId: 'c2' }]));
+
+    const depth = rootNavigatorKey.currentState.depth;
+    await userEvent.click(button('Kick Bo Haulage'));
+    expect(rootNavigatorKey.currentState.depth).toBe(depth);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await userEvent.click(kickBot);
+    await confirm('Kick Nova Haulers?');
+    await waitFor(() => expect(screen.queryByText('Nova Haulers')).toBeNull());
+    expect(sent('KickCompany')).toEqual([{ companyId: 'c2' }, { companyId: botId }]);
+    expect(screen.getByText('Bo Haulage')).toBeInTheDocument();
+    expect(button('Start game')).toBeEnabled();
+  });
+
   it('disbands the lobby and returns to the lobby without it', async () => {
     await openDetail('lob');
     await chooseFromMenu('Disband game');

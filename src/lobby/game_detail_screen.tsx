@@ -72,7 +72,8 @@ export function GameDetailScreen({ gameId }: { gameId: string }) {
   const auth = useAppState(authControllerProvider);
   const myId = auth.status === 'data' ? auth.player?.id : undefined;
   const shown = useShown();
-  // Start and add bot share the busy flag; kick, leave and disband are guarded by their dialog.
+  // Start and add bot share the busy flag; kick, leave and disband are guarded by their dialog
+  // alone, each kick by its own company: another company's Kick works while one is on its way.
   const host = useAction([gameDetailKey(gameId)]);
   const members = useAction();
 
@@ -84,6 +85,7 @@ export function GameDetailScreen({ gameId }: { gameId: string }) {
     void host.run({ request: GAddBotReq.create((b) => void (b.vars.gameId = gameId)) });
   const kick = (companyId: string, name: string) =>
     void members.run({
+      key: `kick ${companyId}`,
       request: GKickCompanyReq.create((b) => void (b.vars.companyId = companyId)),
       confirm: {
         title: `Kick ${name}?`,
@@ -95,6 +97,7 @@ export function GameDetailScreen({ gameId }: { gameId: string }) {
   // Leaving and disbanding end the game's page: back to the lobby, closing a game page below.
   const leave = (companyId: string) =>
     void members.run({
+      key: 'leave',
       request: GLeaveGameReq.create((b) => void (b.vars.companyId = companyId)),
       confirm: {
         title: 'Leave game?',
@@ -106,6 +109,7 @@ export function GameDetailScreen({ gameId }: { gameId: string }) {
     });
   const disband = () =>
     void members.run({
+      key: 'disband',
       request: GDisbandGameReq.create((b) => void (b.vars.gameId = gameId)),
       confirm: {
         title: 'Disband game?',

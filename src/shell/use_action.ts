@@ -12,6 +12,11 @@ import { useShown } from './use_shown';
 export interface ActionSpec<TData> {
   /** The one request the action sends. */
   request: OperationRequest<TData, unknown>;
+  /**
+   * Runs of one key go one at a time: a run while another of its key is out (its dialog
+   * included) is ignored. A screen's actions share one key unless they name their own.
+   */
+  key?: string;
   /** Asks first ("Cancel" / "Confirm" or the action's word); nothing is sent unless confirmed. */
   confirm?: ConfirmOptions;
   /** The success bar's text; none shows no bar. */
@@ -27,33 +32,40 @@ export interface ActionSpec<TData> {
 }
 
 export interface Action {
-  /** True from the send until the answer; the screen's action buttons are disabled meanwhile. */
+  /** True from a send until its answer; the screen's action buttons are disabled meanwhile. */
   busy: boolean;
   /**
    * Sends the request (after the confirmation, if asked), invalidates what it changed whether or
    * not the screen is still shown, and reports the outcome while it is. Gives the result, or
-   * undefined when it failed, was not confirmed, or another run was still out.
+   * undefined when it failed, was not confirmed, or another run of its key was still out.
    */
   run<TData>(spec: ActionSpec<TData>): Promise<TData | undefined>;
 }
 
+const screenKey = '';
+
 /** A screen's one action path. `changes` are the providers every action of it changes. */
 export function useAction(changes: readonly QueryKey[] = []): Action {
   const [busy, setBusy] = useState(false);
-  // A ref as well as state: a second tap in the same frame must see the first one's flag.
-  const busyNow = useRef(false);
+  // Refs as well as state: a second tap in the same frame must see the first one's run.
+  const out = useRef(new Set<string>());
+  const sending = useRef(0);
   const shown = useShown();
   const changesKey = JSON.stringify(changes);
 
   const run = useCallback(
     async <TData>(spec: ActionSpec<TData>): Promise<TData | undefined> => {
-      if (busyNow.current) return undefined;
-      busyNow.current = true;
+      const key = spec.key ?? screenKey;
+      if (out.current.has(key)) return undefined;
+      out.current.add(key);
+      let sent = false;
       try {
         if (spec.confirm) {
           const confirmed = await confirmDialog(spec.confirm);
           if (!confirmed || !shown.current) return undefined;
         }
+        sent = true;
+        sending.current++;
         setBusy(true);
         let data: TData;
         try {
@@ -74,8 +86,8 @@ export function useAction(changes: readonly QueryKey[] = []): Action {
         }
         return data;
       } finally {
-        busyNow.current = false;
-        if (shown.current) setBusy(false);
+        out.current.delete(key);
+        if (sent && --sending.current === 0 && shown.current) setBusy(false);
       }
     },
     [changesKey, shown],
