@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import { AuthScreen } from '../auth/auth_screen';
 import { authController, authControllerProvider } from '../auth/auth_controller';
-import { currentClient } from '../graphql/client_provider';
+import { currentClient, withoutSession } from '../graphql/client_provider';
 import { clientProtocol } from '../config';
 import { AppFailure } from '../graphql/failures';
 import { execRequest } from '../graphql/exec_request';
@@ -30,17 +30,17 @@ export function openGateAfter(work: Promise<unknown>): void {
 }
 
 /** Server data: whether this client and the server fit, from the server's protocol numbers. */
-export const compatibilityProvider = clientQuery(
-  [clientQueryRoot, 'compatibility'],
-  async (): Promise<Compatibility> => {
+export const compatibilityProvider = {
+  ...clientQuery([clientQueryRoot, 'compatibility'], async (): Promise<Compatibility> => {
     const outcome = await check();
     await startupWork;
     // The restore starts before the session root is drawn: with no stored session it is done
     // by then, and the sign-in screen follows the splash at once.
     if (outcome === 'ok') authController.ensureBuilt();
     return outcome;
-  },
-);
+  }),
+  meta: withoutSession,
+};
 
 async function check(): Promise<Compatibility> {
   try {

@@ -18,6 +18,12 @@ import {
 } from '../test_support';
 import { authController, authControllerProvider, type AuthValue } from './auth_controller';
 import { runFakeClock } from '../test_shell';
+import { QueryObserver } from '@tanstack/react-query';
+import { startServer } from '../../server/server';
+import { myGamesProvider } from '../lobby/queries';
+import { queryClient } from '../graphql/providers';
+import { rootNavigatorKey } from '../shell/navigation';
+import { open } from '../shell/screens';
 
 let world: TestWorld;
 const unreachable = 'http://127.0.0.1:1/graphql';
@@ -54,6 +60,7 @@ const variablesOf = (operation: string) =>
     .map((r) => r.body as { operationName?: string; variables?: Record<string, unknown> })
     .find((b) => b.operationName === operation)?.variables;
 const storedToken = () => storedSession(world)?.token;
+const operationOf = (body: unknown) => (body as { operationName?: string } | null)?.operationName;
 /** The push registration runs in the background after a sign-in; let it land first. */
 const registered = () =>
   vi.waitFor(() => expect(operationsSeen(world)).toContain('RegisterDeviceToken'));
@@ -179,6 +186,42 @@ describe('restore from the stored token', () => {
     await authController.restore();
     expect(playerName()).toBe('Ada');
     await registered();
+  });
+
+  it("a new server signs the player out there at once, sending nothing, and the token's own server signs them in again", async () => {
+    const other = await startServer({ port: 0, testControls: true });
+    try {
+      const token = await storeSessionOf(world);
+      await authController.restore();
+      expect(playerName()).toBe('Ada');
+      // The lobby's list is watched, and a game's page is open above it.
+      const lobby = new QueryObserver(queryClient, myGamesProvider());
+      const unwatch = lobby.subscribe(() => {});
+      await vi.waitFor(() => expect(lobby.getCurrentResult().isSuccess).toBe(true));
+      void open.gamePlay('g1');
+      expect(rootNavigatorKey.currentState.depth).toBe(1);
+      await registered();
+      world.server.clearRequests();
+
+      const changed = endpointController.set(other.url);
+      // Signed out at once: no page of the session stays, and nothing goes out without the token.
+      expect(value().status).toBe('loading');
+      expect(rootNavigatorKey.currentState.depth).toBe(0);
+      await changed;
+      await vi.waitFor(() => expect(value()).toEqual({ status: 'data', player: undefined }));
+      expect(other.requests()).toEqual([]);
+      expect(world.server.requests()).toEqual([]);
+      expect(storedSession(world)).toEqual({ token, issuedBy: world.server.url });
+
+      await endpointController.set(world.server.url);
+      await vi.waitFor(() => expect(playerName()).toBe('Ada'));
+      const me = world.server.requests().find((r) => operationOf(r.body) === 'Me');
+      expect(me?.headers['authorization']).toBe(`Bearer ${token}`);
+      expect(other.requests()).toEqual([]);
+      unwatch();
+    } finally {
+      await other.close();
+    }
   });
 
   it('an unreachable server keeps the token and ends in a network error after the retries', async () => {

@@ -1,11 +1,12 @@
 import { atom } from 'jotai';
-import { currentClient, tokenStoreProvider } from '../graphql/client_provider';
+import { currentClient, onServerChange, tokenStoreProvider } from '../graphql/client_provider';
 import type { StoredToken } from '../graphql/token_store';
 import { AppFailure } from '../graphql/failures';
 import { execRequest } from '../graphql/exec_request';
 import type { OperationRequest } from '../graphql/record_runtime';
 import { appStore } from '../graphql/providers';
 import { withRetry } from '../graphql/retry';
+import { rootNavigatorKey } from '../shell/navigation';
 
 /** The signed-in player. Compared by identity. */
 export class Player {
@@ -29,6 +30,10 @@ const signingIn: AuthValue = { status: 'loading', signingIn: true };
 const authValue = atom<AuthValue>(loading);
 
 let built = false;
+/** The server the signed-in player's session belongs to; none while nobody is signed in. */
+let sessionServer: string | undefined;
+/** Counts restores and sign-ins: only the latest one sets the value. */
+let generation = 0;
 /** The stored session, read ahead at start-up for the first restore. */
 let storedAhead: Promise<StoredToken | undefined> | undefined;
 
@@ -89,12 +94,14 @@ export const authController = {
 
   /** The restore, retried by the one rule while it fails with anything but "signed out". */
   async restore(): Promise<void> {
+    built = true;
+    const run = ++generation;
     set(loading);
     try {
       const player = await withRetry('authController', () => restoreOnce());
-      set({ status: 'data', player });
+      if (run === generation) set({ status: 'data', player });
     } catch (error) {
-      set({ status: 'error', error });
+      if (run === generation) set({ status: 'error', error });
     }
   },
 
@@ -122,6 +129,7 @@ export const authController = {
   },
 
   async logout(): Promise<void> {
+    sessionServer = undefined;
     set(loading);
     const client = currentClient();
     // Separate steps, so a failed push sign-out never keeps the server from hearing of it.
@@ -161,6 +169,9 @@ async function restoreOnce(): Promise<Player | undefined> {
     const { GMeReq } = await accountRequests();
     const data = await execRequest(client, GMeReq.create());
     const player = new Player(data.me.id, data.me.name);
+    // A restore overtaken by a server change signs nobody in.
+    if (client !== currentClient()) return undefined;
+    sessionServer = client.serverUrl;
     announceSignedIn();
     return player;
   } catch (error) {
@@ -182,23 +193,45 @@ async function signIn<TData>(
   makeRequest: () => Promise<OperationRequest<TData, unknown>>,
   payloadOf: (data: TData) => AuthPayload,
 ): Promise<void> {
+  const run = ++generation;
   set(signingIn);
   try {
     const client = currentClient();
     const request = await makeRequest();
     const payload = payloadOf(await execRequest(client, request));
     await tokenStore().write(payload.token, client.serverUrl);
+    // After a server change the token stays stored for its server; the restore of the change
+    // decides who is signed in here.
+    if (run !== generation) return;
     const player = new Player(payload.player.id, payload.player.name);
+    sessionServer = client.serverUrl;
     announceSignedIn();
     set({ status: 'data', player });
   } catch (error) {
-    set({ status: 'error', error });
+    if (run === generation) set({ status: 'error', error });
   }
 }
+
+/**
+ * A session belongs to the server that issued its token. At another address the player is
+ * signed out at once (the pages of the session close), and the restore there signs them in
+ * again only where the stored token was issued: back at its own server.
+ */
+onServerChange((url) => {
+  const ended = sessionServer !== undefined && sessionServer !== url;
+  if (ended) {
+    sessionServer = undefined;
+    rootNavigatorKey.currentState.popUntilFirst();
+  }
+  if (built) void authController.restore();
+  return !ended;
+});
 
 /** For tests: forget the sign-in value so the next read restores again. */
 export function resetAuthController(): void {
   built = false;
+  sessionServer = undefined;
+  generation++;
   storedAhead = undefined;
   set(loading);
 }

@@ -28,8 +28,22 @@ export function currentClient(): GqlClient {
   return appStore.get(gqlClientProvider);
 }
 
+/**
+ * Told of a new server address before any read runs against it; answers false when that ends
+ * the signed-in session. The sign-in session sets it.
+ */
+let sessionGoesOnAt: (url: string) => boolean = () => true;
+
+export function onServerChange(handler: (url: string) => boolean): void {
+  sessionGoesOnAt = handler;
+}
+
+/** Marks a provider whose run needs no signed-in player (the server check). */
+export const withoutSession = { withoutSession: true } as const;
+
 // A new address builds the new client at once (disposing the old one), and every provider that
-// watches the client runs again against it, with a fresh retry count.
+// watches the client runs again against it, with a fresh retry count. When that ends the session,
+// only the providers that need none run again: the others would go without the token.
 let watchedUrl = appStore.get(endpointProvider);
 appStore.sub(endpointProvider, () => {
   const url = appStore.get(endpointProvider);
@@ -37,7 +51,11 @@ appStore.sub(endpointProvider, () => {
   watchedUrl = url;
   appStore.get(gqlClientProvider);
   resetRetries();
-  void queryClient.invalidateQueries({ queryKey: [clientQueryRoot] });
+  const sessionGoesOn = sessionGoesOnAt(url);
+  void queryClient.invalidateQueries({
+    queryKey: [clientQueryRoot],
+    predicate: (query) => sessionGoesOn || query.meta?.withoutSession === true,
+  });
 });
 
 /** The ids of the open game play screens, the topmost last. */
