@@ -8,7 +8,7 @@ import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { Scenario } from '../server/server';
 import { appStore, queryClient } from './graphql/providers';
 import { SnackBarHost } from './shell/messenger';
-import { PageStackHost } from './shell/navigation';
+import { PageStackHost, type LayerBoundary } from './shell/navigation';
 import { AppThemeProvider } from './theme/theme';
 import {
   oneGameScenario,
@@ -18,13 +18,19 @@ import {
   type TestWorld,
 } from './test_support';
 
-/** Draws the app's shell (providers, theme, page stack, messenger) around a home page. */
-export function renderShell(home: ReactElement = <p>Home</p>) {
+/**
+ * Draws the app's shell (providers, theme, page stack, messenger) around a home page; with
+ * `boundary`, each page within it, as the app draws them.
+ */
+export function renderShell(
+  home: ReactElement = <p>Home</p>,
+  { boundary }: { boundary?: LayerBoundary } = {},
+) {
   return render(
     <JotaiProvider store={appStore}>
       <QueryClientProvider client={queryClient}>
         <AppThemeProvider>
-          <PageStackHost home={home} />
+          <PageStackHost home={home} boundary={boundary} />
           <SnackBarHost />
         </AppThemeProvider>
       </QueryClientProvider>
@@ -33,8 +39,12 @@ export function renderShell(home: ReactElement = <p>Home</p>) {
 }
 
 /** Draws the shell and opens a page over its home through the route table. */
-export function renderPage(openPage: () => unknown, home?: ReactElement) {
-  const result = renderShell(home);
+export function renderPage(
+  openPage: () => unknown,
+  home?: ReactElement,
+  options?: { boundary?: LayerBoundary },
+) {
+  const result = renderShell(home, options);
   act(() => void openPage());
   return result;
 }

@@ -1,7 +1,7 @@
 // The client's normalised cache (Apollo's), loaded when a cache-first answer is first kept: it
 // answers the cache-first queries and holds nothing else.
 import { InMemoryCache } from '@apollo/client/cache';
-import { Kind, type DocumentNode } from 'graphql';
+import { Kind, type DocumentNode, type SelectionSetNode } from 'graphql';
 import { debugLog } from '../debug_log';
 import { operationOf } from './wire';
 import type { OperationRequest } from './record_runtime';
@@ -38,6 +38,28 @@ function cacheDocument(request: AnyRequest): DocumentNode {
   return entry;
 }
 
+/**
+ * The data with every field it leaves out as null. The records read a field left out as absent,
+ * as they read null; Apollo's cache takes it for a fault of the answer and reports it.
+ */
+function absentAsNull(document: DocumentNode, data: unknown): unknown {
+  const op = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
+  return op ? filled(op.selectionSet, data) : data;
+}
+
+function filled(selectionSet: SelectionSetNode, value: unknown): unknown {
+  if (Array.isArray(value)) return value.map((item) => filled(selectionSet, item));
+  if (typeof value !== 'object' || value === null) return value;
+  const out: Record<string, unknown> = { ...value };
+  for (const selection of selectionSet.selections) {
+    if (selection.kind !== Kind.FIELD) continue;
+    const key = selection.alias?.value ?? selection.name.value;
+    if (!Object.hasOwn(out, key)) out[key] = null;
+    else if (selection.selectionSet) out[key] = filled(selection.selectionSet, out[key]);
+  }
+  return out;
+}
+
 export function createClientCache(): ClientCache {
   const cache = new InMemoryCache();
   return {
@@ -49,10 +71,11 @@ export function createClientCache(): ClientCache {
     },
     write(request, data) {
       try {
+        const query = cacheDocument(request);
         cache.writeQuery({
-          query: cacheDocument(request),
+          query,
           variables: request.varsToJson(),
-          data: data as object,
+          data: absentAsNull(query, data) as object,
         });
       } catch (error) {
         // The request itself succeeded; without its answer the cache only asks the server again.

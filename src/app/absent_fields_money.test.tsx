@@ -1,0 +1,3 @@
+import { absentFieldTable } from './test_absent_table';
+
+absentFieldTable(['bank', 'loans', 'insurance', 'crew', 'tariffs', 'orbital map']);
