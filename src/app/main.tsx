@@ -13,11 +13,16 @@ import { compatibilityProvider, openGateAfter } from './startup_gate';
 async function main(): Promise<void> {
   logUnhandledRejections(window);
   installPages(pages);
-  // Test builds drive push messaging by hand; other builds never contain the fake.
-  if (import.meta.env.VITE_FAKE_PUSH === '1') {
+  // Test builds drive push messaging by hand, unless a journey asks for the browser's own
+  // behaviour (no push service); other builds never contain the fake.
+  const testWindow = window as unknown as {
+    starwharfFakePush?: unknown;
+    starwharfNoPushFake?: true;
+  };
+  if (import.meta.env.VITE_FAKE_PUSH === '1' && !testWindow.starwharfNoPushFake) {
     const { FakePushMessaging } = await import('../platform/fake_push');
     const fake = new FakePushMessaging();
-    (window as unknown as { starwharfFakePush: unknown }).starwharfFakePush = fake;
+    testWindow.starwharfFakePush = fake;
     installPlatform({ push: fake });
   }
   // Benchmark builds let the benchmark read the page stack and the query cache.

@@ -76,6 +76,12 @@ authControllerProvider.onMount = () => {
   authController.ensureBuilt();
 };
 
+/** The signed-in player, or none; watching it starts no restore. */
+export const signedInPlayerProvider = atom((get) => {
+  const value = get(authValue);
+  return value.status === 'data' ? value.player : undefined;
+});
+
 function set(value: AuthValue): void {
   appStore.set(authValue, value);
 }

@@ -3,6 +3,9 @@ import { addSessionListener, type SessionListener } from '../auth/auth_controlle
 import { currentClient, currentGameIdProvider } from '../graphql/client_provider';
 import { debugLog } from '../debug_log';
 import { gamePlayKey } from '../game/query_keys';
+import { myGamesKey } from '../lobby/query_keys';
+import { isNativePlatform } from '../platform/native';
+import { TurnWatch } from './turn_watch';
 import { execRequest } from '../graphql/exec_request';
 import {
   GRegisterDeviceTokenReq,
@@ -31,6 +34,8 @@ export async function initFirebaseForPush(service: PushMessaging | undefined): P
   } catch (error) {
     pushReady = false;
     debugLog.write('Push notifications unavailable (Firebase not configured): ', error);
+    // A browser has no push service: the app watches the player's games itself.
+    if (!isNativePlatform()) turnWatch.start();
   }
 }
 
@@ -113,11 +118,14 @@ export class PushService implements SessionListener {
     }
   }
 
-  private onForegroundMessage(message: PushMessage): void {
+  /** A message received while the app is in the foreground. */
+  onForegroundMessage(message: PushMessage): void {
     if (message.data['type'] !== 'your_turn') return;
     const gameId = gameIdOf(message);
     if (gameId === undefined) return;
     void queryClient.invalidateQueries({ queryKey: gamePlayKey(gameId) });
+    // The lobby beneath shows the game's new turn too.
+    void queryClient.invalidateQueries({ queryKey: myGamesKey() });
     if (appStore.get(currentGameIdProvider) === gameId) return;
     const messenger = rootScaffoldMessengerKey.currentState;
     if (!messenger) return;
@@ -143,11 +151,19 @@ export class PushService implements SessionListener {
 
 export const pushService = new PushService();
 
+/** The message the game server's push would bring when a game turns to the player's turn. */
+export function announceYourTurn(gameId: string): void {
+  pushService.onForegroundMessage({ data: { type: 'your_turn', game_id: gameId } });
+}
+
+const turnWatch = new TurnWatch(announceYourTurn);
+
 /** App state: the one push service, for the provider hub. */
 export const pushServiceProvider = atom(() => pushService);
 
 /** For tests: forget the set-up so the next start initialises again. */
 export function resetPushForTests(): void {
+  turnWatch.stop();
   messaging = undefined;
   pushReady = false;
   (pushService as unknown as { listening: boolean }).listening = false;
