@@ -88,6 +88,25 @@ describe('askQuantity', () => {
     await expect(asked).resolves.toBe(3);
   });
 
+  it('moves by a whole unit per arrow key on a continuous slider, in both directions', async () => {
+    const { asked, field } = open(500);
+    screen.getByRole('slider').focus();
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(field()).toHaveValue('499');
+    await userEvent.keyboard('{ArrowLeft}{ArrowLeft}');
+    expect(field()).toHaveValue('497');
+    await userEvent.keyboard('{ArrowUp}');
+    expect(field()).toHaveValue('498');
+    await userEvent.keyboard('{Home}');
+    expect(field()).toHaveValue('');
+    await userEvent.keyboard('{ArrowRight}{PageUp}');
+    expect(field()).toHaveValue('51');
+    await userEvent.keyboard('{End}');
+    expect(field()).toHaveValue('500');
+    await click('Confirm');
+    await expect(asked).resolves.toBe(500);
+  });
+
   it('with nothing to choose between, shows the amount with neither slider nor fractions', async () => {
     const { asked, field } = open(5, { min: 5 });
     expect(field()).toHaveValue('5');

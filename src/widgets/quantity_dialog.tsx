@@ -21,6 +21,7 @@ import {
   _slider,
   _sliderPosition,
   _sliderValue,
+  _steppedValue,
   _typed,
   type QuantityLimits,
 } from './quantity_rules';
@@ -43,6 +44,9 @@ interface QuantityDialogProps {
   message: string;
   close: (result?: number) => void;
 }
+
+// A drag sets the amount where the finger is; keys and assistive steps move it from where it is.
+const isPointer = (event: Event) => /^(mouse|touch|pointer)/.test(event.type);
 
 function QuantityDialog(props: QuantityDialogProps) {
   const { title, limits, perUnit, unit, message, close } = props;
@@ -112,7 +116,13 @@ function QuantityDialog(props: QuantityDialogProps) {
                     step={slider.step}
                     shiftStep={slider.discrete ? 10 : (slider.max - slider.min) / 10}
                     value={_sliderPosition(value, limits)}
-                    onChange={(_e, position) => choose(_sliderValue(position as number, limits))}
+                    onChange={(event, position) =>
+                      choose(
+                        isPointer(event)
+                          ? _sliderValue(position as number, limits)
+                          : _steppedValue(position as number, value, limits),
+                      )
+                    }
                     aria-labelledby={titleId}
                     getAriaValueText={(position) => groupDigits(position)}
                   />

@@ -11,6 +11,7 @@ import {
   _slider,
   _sliderPosition,
   _sliderValue,
+  _steppedValue,
   _typed,
 } from './quantity_rules';
 
@@ -108,6 +109,41 @@ describe('the slider', () => {
     [0, 1000, 1000, 1000],
   ])('min %d, max %d: the position %d gives %d', (min, max, position, amount) => {
     expect(_sliderValue(position, limits(min, max))).toBe(amount);
+  });
+
+  // Where one key press puts the amount: the slider's step on each side of the current amount.
+  it.each([
+    // min, max, current amount
+    [0, 3, 2],
+    [0, 101, 101],
+    [0, 101, 50],
+    [0, 250, 0],
+    [0, 500, 500],
+    [0, 500, 137],
+    [100, 600, 100],
+    [0, 1000, 999],
+    [0, 100_000, 40_000],
+  ])('min %d, max %d: a key step from %d moves it a whole unit or more', (min, max, current) => {
+    const slider = _slider(limits(min, max))!;
+    for (const direction of [-1, 1]) {
+      const position = Math.min(Math.max(current + direction * slider.step, min), max);
+      const next = _steppedValue(position, current, limits(min, max));
+      if (position === current) expect(next).toBe(current);
+      else expect((next - current) * direction).toBeGreaterThanOrEqual(1);
+      expect(next).toBe(Math.round(next));
+    }
+  });
+
+  it.each([
+    // position, current, amount: Home, End and a page step land where the slider put them
+    [0, 300, 0],
+    [500, 20, 500],
+    [350, 300, 350],
+    [300.2, 300, 301],
+    [299.8, 300, 299],
+    [150, 150, 150],
+  ])('min 0, max 500: a key to %d from %d gives %d', (position, current, amount) => {
+    expect(_steppedValue(position, current, limits(0, 500))).toBe(amount);
   });
 
   it('sits at the minimum while a typed amount is below it', () => {

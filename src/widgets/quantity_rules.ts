@@ -77,6 +77,18 @@ export function _sliderValue(position: number, { min, max }: QuantityLimits): nu
   return clamp(roundHalfAway(position), min, max);
 }
 
+/**
+ * The amount a key (or an assistive technology's step) gives: as a drag would, but at least one
+ * whole unit away from the current amount in the direction moved, since a continuous slider's
+ * step is finer than a unit and would round back to where it was.
+ */
+export function _steppedValue(position: number, current: number, limits: QuantityLimits): number {
+  const from = _sliderPosition(current, limits);
+  const next = _sliderValue(position, limits);
+  if (next !== from || position === from) return next;
+  return clamp(from + Math.sign(position - from), limits.min, limits.max);
+}
+
 export interface FractionButton {
   readonly label: string;
   readonly fraction: number;
