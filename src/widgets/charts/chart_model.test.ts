@@ -52,8 +52,12 @@ describe('historyChartModel', () => {
       [0, 5, 10, 15, 20],
     ],
     [
+      [1, 6],
+      [1, 3, 5],
+    ],
+    [
       [3, 13],
-      [3, 5.5, 8, 10.5, 13],
+      [3, 6, 9, 12],
     ],
     [[7, 7], [7]],
     [
@@ -64,6 +68,31 @@ describe('historyChartModel', () => {
     const model = historyChartModel([line(...rounds.map((r): [number, number] => [r, 1]))])!;
     expect(model.x).toEqual({ min: rounds[0], max: rounds.at(-1), ticks });
   });
+
+  // Every span a game's history can have: each label names a week where that week is.
+  it.each(Array.from({ length: 30 }, (_, i) => i + 1))(
+    'a span of %d weeks is labelled at whole weeks, evenly, from its first week',
+    (span) => {
+      for (const first of [0, 1, 5]) {
+        const last = first + span;
+        const { x } = historyChartModel([line([first, 1], [last, 2])])!;
+        const step = x.ticks.length > 1 ? x.ticks[1] - x.ticks[0] : span;
+        expect(x.ticks[0]).toBe(first);
+        for (const [i, tick] of x.ticks.entries()) {
+          expect(Number.isInteger(tick)).toBe(true);
+          expect(tick).toBe(first + i * step);
+          expect(roundLabel(tick)).toBe(`W${tick}`);
+        }
+        expect(Number.isInteger(step)).toBe(true);
+        expect(step).toBeGreaterThanOrEqual(1);
+        expect(step).toBeLessThanOrEqual(Math.ceil(span / 4));
+        expect(x.ticks.length).toBeLessThanOrEqual(5);
+        // The last week is labelled exactly when it falls on a step; no step is left out.
+        expect(x.ticks.includes(last)).toBe(span % step === 0);
+        expect(last - x.ticks.at(-1)!).toBeLessThan(step);
+      }
+    },
+  );
 
   it('draws only series of 2 points or more, but every point sets the ranges', () => {
     const short = line([30, -1000]);

@@ -38,7 +38,7 @@ export interface HistoryChartModel {
   readonly y: ChartAxis;
 }
 
-/** The x axis is divided into (up to) four intervals of at least one round, the y axis into three. */
+/** The x axis is divided into (up to) four intervals of whole weeks, the y axis into three. */
 const ROUND_INTERVALS = 4;
 const VALUE_INTERVALS = 3;
 
@@ -47,6 +47,17 @@ function ticksBetween(min: number, max: number, step: number): number[] {
   // Multiples of the step rather than a running sum, so no error builds up; the end is exact.
   for (let k = 0; min + k * step < max - step * 1e-9; k++) ticks.push(min + k * step);
   ticks.push(max);
+  return ticks;
+}
+
+/**
+ * Ticks at whole weeks only, a whole number of weeks apart (at least 1, at most a quarter of the
+ * span rounded up), from the first week; the last week gets one only when it falls on a step.
+ */
+function roundTicks(minX: number, maxX: number): number[] {
+  const step = Math.max(1, Math.ceil((maxX - minX) / ROUND_INTERVALS));
+  const ticks: number[] = [];
+  for (let week = Math.ceil(minX); week <= maxX; week += step) ticks.push(week);
   return ticks;
 }
 
@@ -86,11 +97,10 @@ export function historyChartModel(series: readonly LineSeries[]): HistoryChartMo
     return { series: s, data: rounds.map((r) => byRound.get(r) ?? null) };
   });
 
-  const roundStep = Math.max(1, (maxX - minX) / ROUND_INTERVALS);
   return {
     lines,
     rounds,
-    x: { min: minX, max: maxX, ticks: ticksBetween(minX, maxX, roundStep) },
+    x: { min: minX, max: maxX, ticks: roundTicks(minX, maxX) },
     y: {
       min: bottom,
       max: top,
