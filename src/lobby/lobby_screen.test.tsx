@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { operationsSeen, resetTestWorld, startTestWorld, type TestWorld } from '../test_support';
+import { lightTheme } from '../theme/theme';
 import { lobbyScenario, openLobby } from './test_lobby_world';
 
 let world: TestWorld;
@@ -49,7 +50,14 @@ describe('the list', () => {
   it('shows the empty page to a player without games', async () => {
     await openLobby(world, 'dee');
     expect(await screen.findByText('No games yet')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'New game' })).toBeEnabled();
+    const newGame = screen.getByRole('button', { name: 'New game' });
+    expect(newGame).toBeEnabled();
+    // The floating button's colour: the theme's secondary (orange), with a readable text.
+    const { palette } = lightTheme();
+    expect(newGame).toHaveStyle({
+      backgroundColor: palette.secondary.main,
+      color: palette.onSecondaryContainer,
+    });
   });
 
   it('reads the list again on a pull from the top, closing the indicator at once', async () => {

@@ -164,7 +164,6 @@ export function LobbyScreen({ player }: { player: Player }) {
       </Box>
       <Fab
         variant="extended"
-        color="primary"
         onClick={() => void createGame()}
         sx={{
           position: 'fixed',

@@ -152,7 +152,16 @@ export function _theme(brightness: Brightness): Theme {
           message: { padding: '14px 0' },
         },
       },
-      MuiFab: { defaultProps: { color: 'secondary' } },
+      MuiFab: {
+        defaultProps: { color: 'secondary' },
+        styleOverrides: {
+          // White on the light theme's orange is 3.3:1; its container's text colour reads 5:1.
+          root: ({ ownerState }) =>
+            ownerState.color === 'secondary' && brightness === 'light'
+              ? { color: s.onSecondaryContainer }
+              : {},
+        },
+      },
       MuiDialog: { styleOverrides: { paper: { borderRadius: 28 } } },
     },
   });

@@ -10,7 +10,7 @@ import Select from '@mui/material/Select';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import CategoryOutlined from '@mui/icons-material/CategoryOutlined';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import MyLocation from '@mui/icons-material/MyLocation';
@@ -43,7 +43,7 @@ import {
   type _View,
 } from './overview_rules';
 import { marketOverviewProvider } from '../queries';
-import { signalColors } from './signal_colors';
+import { hereTint, signalColors } from './signal_colors';
 
 const overviewHelp = {
   title: 'Price overview',
@@ -153,9 +153,6 @@ interface TilesProps {
   setOpen: (id: string, open: boolean) => void;
 }
 
-const hereTint = (theme: Theme, opacity: number) =>
-  alpha(theme.palette.primaryContainer ?? theme.palette.primary.main, opacity);
-
 function CommoditiesList(props: TilesProps & { sort: _Sort; onSort: (sort: _Sort) => void }) {
   const rows = _rows(props.overview, props.hereId, props.sort);
   return (
@@ -245,9 +242,9 @@ function CommodityCard(props: { row: _Row; open: boolean; setOpen: (open: boolea
 }
 
 function QuoteRow({ quote, index, count }: { quote: _Quote; index: number; count: number }) {
-  const { green, accent } = signalColors(useTheme());
+  const { green, greenOnTint, accent } = signalColors(useTheme());
   const toneStyles = {
-    cheapest: { color: green, fontWeight: 700 },
+    cheapest: { color: quote.here ? greenOnTint : green, fontWeight: 700 },
     dearest: { color: accent, fontWeight: 700 },
     plain: {},
   };
@@ -345,19 +342,19 @@ function PlanetCard(props: { planet: _Planet; open: boolean; setOpen: (open: boo
       </AccordionSummary>
       <AccordionDetails sx={{ p: 0, pb: '8px' }}>
         {planet.items.map((item) => (
-          <PlanetItemRow key={item.id} item={item} />
+          <PlanetItemRow key={item.id} item={item} here={planet.here} />
         ))}
       </AccordionDetails>
     </Accordion>
   );
 }
 
-function PlanetItemRow({ item }: { item: _PlanetItem }) {
+function PlanetItemRow({ item, here }: { item: _PlanetItem; here: boolean }) {
   const theme = useTheme();
-  const { green, amber } = signalColors(theme);
+  const { green, greenOnTint, amber } = signalColors(theme);
   const pct = _pctOfBase(item.price, item.base);
   const pctColors = {
-    cheap: green,
+    cheap: here ? greenOnTint : green,
     expensive: amber,
     neutral: theme.palette.onSurfaceVariant ?? theme.palette.text.primary,
   };
