@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeClipboard } from '../platform/clipboard';
@@ -64,13 +64,17 @@ describe('the host', () => {
 
   it('shows nothing of a start that ends after the page was closed', async () => {
     await openDetail('lob');
-    lobbyGame().companies.pop();
-    world.server.fault({ kind: 'delay', ms: 300 });
-    await userEvent.click(button('Start game'));
-    await userEvent.click(button('Back'));
-    // The refusal arrives 300 ms after the press.
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(screen.queryByText('A game needs at least 2 players to start')).toBeNull();
+    // Loaded now, so that a bar shown in error would be drawn at once.
+    await import('../shell/snack_bar_view');
+    // The start gets no answer; its time limit ends it, on a clock that moves only when told.
+    world.server.fault({ kind: 'hang' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(button('Start game'));
+    while (sent('StartGame').length === 0) await new Promise((resolve) => setImmediate(resolve));
+    fireEvent.click(button('Back'));
+    expect(screen.queryByText(/^Hosted by /)).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(8000));
+    expect(screen.queryByText(/^It took too long to respond/)).toBeNull();
     expect(sent('GameDetail')).toEqual([]);
   });
 
