@@ -1,6 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
 import { resetTestWorld, startTestWorld, storeSessionOf, type TestWorld } from '../../test_support';
@@ -15,6 +15,10 @@ beforeEach(async () => {
   await resetTestWorld(world);
   await storeSessionOf(world);
   world.server.clearRequests();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const tooLong = 'A'.repeat(41);
@@ -124,19 +128,23 @@ describe('CreateGameWizard', () => {
   it('closed while creating: both requests still go out, nothing is yielded or reported', async () => {
     const { result } = await openWizard();
     await toShips();
-    await nameCompany(tooLong, 'Create game');
-    world.server.fault({ kind: 'delay', ms: 300 });
-    await createGame();
+    await nameCompany('Ada Freight', 'Create game');
+    // Loaded now, so that a bar shown in error would be drawn at once.
+    await import('../../shell/snack_bar_view');
+    // The company gets no answer; its time limit ends it, on a clock that moves only when told.
+    world.server.fault({ kind: 'hang' }, 1, 'CreateCompany');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(button('Create game'));
     expect(button('Creating…')).toBeDisabled();
     expect(button('Back')).toBeDisabled();
 
+    // Closed in the same task as the press: the game's request is still on its way.
     act(() => rootNavigatorKey.currentState.pop());
     await expect(result).resolves.toBeUndefined();
-    await waitFor(() => expect(companiesSent()).toHaveLength(1));
+    while (companiesSent().length === 0) await new Promise((resolve) => setImmediate(resolve));
     expect(goalsSent()).toHaveLength(1);
-    // The refusal of the company arrives after the page has gone: no snack bar.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(screen.queryByText(/at most 40 characters/)).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(8000));
+    expect(screen.queryByText(/^It took too long to respond/)).toBeNull();
     expect(screen.getByText('home page')).toBeVisible();
   });
 });
