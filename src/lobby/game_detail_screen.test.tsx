@@ -70,7 +70,8 @@ describe('the host', () => {
     world.server.fault({ kind: 'hang' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(button('Start game'));
-    while (sent('StartGame').length === 0) await new Promise((resolve) => setImmediate(resolve));
+    while (sent('StartGame').length === 0)
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
     fireEvent.click(button('Back'));
     expect(screen.queryByText(/^Hosted by /)).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(8000));

@@ -141,7 +141,8 @@ describe('CreateGameWizard', () => {
     // Closed in the same task as the press: the game's request is still on its way.
     act(() => rootNavigatorKey.currentState.pop());
     await expect(result).resolves.toBeUndefined();
-    while (companiesSent().length === 0) await new Promise((resolve) => setImmediate(resolve));
+    while (companiesSent().length === 0)
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(goalsSent()).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(8000));
     expect(screen.queryByText(/^It took too long to respond/)).toBeNull();
