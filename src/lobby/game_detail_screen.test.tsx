@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { defaultScheduler, notifyManager } from '@tanstack/react-query';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../server/server';
 import type { FakeClipboard } from '../platform/clipboard';
 import { rootNavigatorKey } from '../shell/navigation';
 import { open } from '../shell/screens';
@@ -18,6 +20,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  notifyManager.setScheduler(defaultScheduler);
 });
 
 /** Signs the player in and opens the game's detail page over the lobby. */
@@ -35,6 +38,10 @@ const sent = (operation: string) =>
     .map((r) => r.body as { operationName: string; variables: Record<string, string> })
     .filter((b) => b.operationName === operation)
     .map((b) => b.variables);
+const refusal: Fault = {
+  kind: 'graphqlErrors',
+  errors: [{ message: 'Scripted refusal', code: 'BAD_REQUEST' }],
+};
 const lobbyGame = () => world.server.world.games.get('lob')!;
 
 async function chooseFromMenu(entry: string) {
@@ -208,6 +215,35 @@ describe('the pages', () => {
     expect(screen.getByRole('heading', { name: 'Lobby', level: 1 })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+  }, 30_000);
+
+  it('keeps the failure page, its retry busy, until the answer to "Try again" arrives', async () => {
+    clipboard = await openLobby(world);
+    await import('../widgets/error_view');
+    // The first attempt and all its retries are refused; the waits between them are skipped.
+    world.server.fault(refusal, 100, 'GameDetail');
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => void open.gameDetail('lob'));
+    while (!screen.queryByText('Scripted refusal'))
+      await act(() => vi.advanceTimersByTimeAsync(7000));
+    // The retry's answer waits on a clock that moves only when told; the query's own notices
+    // (a timer of no delay) go out as they come.
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    notifyManager.setScheduler((notify) => void setImmediate(notify));
+    world.server.clearFaults();
+    world.server.clearRequests();
+    world.server.fault({ kind: 'delay', ms: 1000 }, 1, 'GameDetail');
+    fireEvent.click(button('Try again'));
+    while (sent('GameDetail').length === 0)
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(screen.getByText('Scripted refusal')).toBeVisible();
+    expect(button('Try again')).toBeDisabled();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    vi.useRealTimers();
+    expect(await screen.findByText(/^Hosted by /)).toBeVisible();
+    expect(screen.queryByText('Scripted refusal')).toBeNull();
   }, 30_000);
 
   it('offers "Join game" to a player without a company, and a return without joining reads nothing', async () => {

@@ -146,7 +146,9 @@ export function GameDetailScreen({ gameId }: { gameId: string }) {
   if (game === undefined) {
     return (
       <Screen title="Lobby">
-        <QueryView options={gameDetailProvider(gameId)}>{() => null}</QueryView>
+        <QueryView options={gameDetailProvider(gameId)} keepFailureWhileRetrying>
+          {() => null}
+        </QueryView>
       </Screen>
     );
   }

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type SvgIcon from '@mui/material/SvgIcon';
@@ -31,7 +32,16 @@ const kindIcons: Record<FailureKind, typeof SvgIcon> = {
 const serverKinds: ReadonlySet<FailureKind> = new Set(['network', 'timeout', 'serverTooOld']);
 
 /** A failed load: fills its area with the failure and the ways on. */
-export function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+export function ErrorView({
+  error,
+  onRetry,
+  busy = false,
+}: {
+  error: unknown;
+  onRetry: () => void;
+  /** A retry is on its way: "Try again" shows it and takes no tap meanwhile. */
+  busy?: boolean;
+}) {
   const failure = AppFailure.from(error);
   const Icon = kindIcons[failure.kind];
   return (
@@ -54,7 +64,15 @@ export function ErrorView({ error, onRetry }: { error: unknown; onRetry: () => v
           </Typography>
           <Typography sx={{ mt: 1, color: 'onSurfaceVariant' }}>{failure.message}</Typography>
         </Box>
-        <Button variant="contained" startIcon={<Refresh />} sx={{ mt: 3 }} onClick={onRetry}>
+        <Button
+          variant="contained"
+          startIcon={
+            busy ? <CircularProgress size={18} color="inherit" aria-hidden /> : <Refresh />
+          }
+          sx={{ mt: 3 }}
+          disabled={busy}
+          onClick={onRetry}
+        >
           Try again
         </Button>
         {serverKinds.has(failure.kind) && (
