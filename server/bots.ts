@@ -19,6 +19,7 @@ import {
   type EventRec,
   type GameRec,
   type LocationRec,
+  drawKey,
 } from './world';
 
 export function botRefuel(game: GameRec, company: CompanyRec): void {
@@ -43,7 +44,7 @@ export function botDestination(
   if (!here || !company.vehicle) return null;
   const reachable = game.locations.filter((l) => l.id !== here.id && fuelFor(here, l) <= fuel);
   if (reachable.length === 0) return null;
-  const next = rngFor(seed, 'bot', game.id, String(game.round), company.id);
+  const next = rngFor(seed, 'bot', drawKey(game), String(game.round), drawKey(company));
   return reachable[randomInt(next, 0, reachable.length - 1)];
 }
 

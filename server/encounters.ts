@@ -29,6 +29,7 @@ import {
   type EncounterSettingsRec,
   type EventRec,
   type GameRec,
+  drawKey,
 } from './world';
 
 interface EventOptionDef {
@@ -237,7 +238,7 @@ export function drawEncounter(seed: number, game: GameRec, company: CompanyRec):
       auction: preset.auction && { ...preset.auction, bids: {}, passed: [] },
     };
   const settings = game.encounters ?? defaultEncounters;
-  const next = rngFor(seed, 'trip', game.id, String(game.round), company.id);
+  const next = rngFor(seed, 'trip', drawKey(game), String(game.round), drawKey(company));
   const eventRoll = next();
   const fitting = eventCatalogue.filter((d) => d.fits?.(company) ?? true);
   const eventDef = fitting[randomInt(next, 0, fitting.length - 1)];

@@ -191,6 +191,7 @@ function attacks(): Attack[] {
   return list;
 }
 
+// About two thousand requests, with a limit that a loaded machine leaves room for.
 it('answers every malformed or hostile request with an error and stays up', async () => {
   const list = attacks();
   const playersBefore = server.world.players.size;
@@ -228,7 +229,7 @@ it('answers every malformed or hostile request with an error and stays up', asyn
     { operationName: 'Login' },
   );
   expect(login.body.data.login.player.id).toBe('p1');
-});
+}, 60_000);
 
 it('survives requests that are not even HTTP', async () => {
   const garbage = [

@@ -458,6 +458,27 @@ describe('StartGame', () => {
     expect(botCompany?.locationId).not.toBe(game?.locations[0].id);
   });
 
+  it('draws a created game the same from the same seed, though its id is random', async () => {
+    const createAndStart = async () => {
+      await server.loadScenario(scenario);
+      server.world.addSession(hashToken('ada-token'), 'p1');
+      const id: string = data(
+        await send(lobbyDoc, 'CreateGame', { victoryNetWorth: 1_000_000 }, 'ada'),
+      ).createGame;
+      data(await createCompany('ada', { gameId: id }));
+      data(await byGame('AddBot', id, 'ada'));
+      data(await byGame('StartGame', id, 'ada'));
+      return { id, game: server.world.games.get(id) };
+    };
+    const first = await createAndStart();
+    const second = await createAndStart();
+    expect(second.id).not.toBe(first.id);
+    expect(second.game?.locations).toEqual(first.game?.locations);
+    expect(second.game?.companies.map((c) => c.locationId)).toEqual(
+      first.game?.companies.map((c) => c.locationId),
+    );
+  });
+
   it('draws the map from the seed as a scenario would', async () => {
     data(await byGame('StartGame', 'open', 'ada'));
     const started = server.world.games.get('open')?.locations;

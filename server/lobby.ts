@@ -44,6 +44,7 @@ import { passTurn, playBots } from './turn';
 import { bySeat, isPlaying } from './week';
 import {
   companyColors,
+  drawKey,
   unguessableId,
   vehicleTypes,
   type CompanyRec,
@@ -133,6 +134,7 @@ function addCompany(
     color,
     vehicle: vehicleTypeId,
   });
+  company.drawKey = world.nextId('c', (x) => taken.has(x));
   game.companies.push(company);
   return company;
 }
@@ -205,6 +207,7 @@ const createGame = (_: unknown, args: { victoryNetWorth: number }, ctx: Context)
   while (world.games.has(id)) id = unguessableId('g');
   world.games.set(id, {
     id,
+    drawKey: world.nextId('g', (x) => world.games.has(x)),
     phase: 'lobby',
     round: 0,
     victoryNetWorth: args.victoryNetWorth,
@@ -251,7 +254,8 @@ const startGame = (_: unknown, args: { gameId: string }, ctx: Context) => {
   const game = hostedLobby(ctx, args.gameId, 'start the game');
   if (playingCount(game) < MIN_TO_START)
     throw gameRule(`A game needs at least ${MIN_TO_START} players to start`);
-  if (game.locations.length === 0) game.locations = generatedLocations(ctx.world.seed, game.id);
+  if (game.locations.length === 0)
+    game.locations = generatedLocations(ctx.world.seed, drawKey(game));
   const first = game.locations[0].id;
   for (const company of game.companies) company.locationId ??= first;
   game.phase = 'in_progress';

@@ -40,6 +40,7 @@ import {
   type LocationRec,
   type OfferRec,
   type VehicleRec,
+  drawKey,
 } from './world';
 
 export const TRADE_TARIFF_RATE = 0.02;
@@ -390,7 +391,7 @@ function usePlanetOffer(
   if (cost > company.cash) throw gameRule(`Not enough cash: ${offer.title} costs ${glints(cost)}`);
   company.cash -= cost;
   company.abilityUsedThisTurn = true;
-  const next = rngFor(ctx.world.seed, 'offer', game.id, company.id, String(game.round));
+  const next = rngFor(ctx.world.seed, 'offer', drawKey(game), drawKey(company), String(game.round));
   const effect = offerEffects[offer.key];
   return effect ? effect(game, company, next) : `${offer.title}: done.`;
 }

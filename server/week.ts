@@ -15,7 +15,7 @@ import { snapshotPrices, writeDispatches } from './dispatches';
 import { weekEndFinance } from './finance';
 import { recordWeek } from './history';
 import { moveMarkets } from './trade';
-import { rngFor, valueOf, type CompanyRec, type GameRec } from './world';
+import { rngFor, valueOf, type CompanyRec, type GameRec, drawKey } from './world';
 
 export const isPlaying = (c: CompanyRec) => c.status === 'playing';
 
@@ -25,7 +25,7 @@ export const bySeat = (game: GameRec) => [...game.companies].sort((a, b) => a.se
 export function endWeek(seed: number, game: GameRec): void {
   for (const company of game.companies.filter(isPlaying)) weekEndFinance(game, company);
   const before = snapshotPrices(game);
-  moveMarkets(game, rngFor(seed, 'markets', game.id, String(game.round)));
+  moveMarkets(game, rngFor(seed, 'markets', drawKey(game), String(game.round)));
   recordWeek(game);
 
   for (const company of game.companies)

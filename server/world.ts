@@ -170,6 +170,8 @@ export interface EventRec {
 
 export interface CompanyRec {
   id: string;
+  /** What the seeded draws of a company made while the server runs are keyed by (its id otherwise). */
+  drawKey?: string;
   name: string;
   seat: number;
   status: string;
@@ -198,6 +200,8 @@ export interface CompanyRec {
 
 export interface GameRec {
   id: string;
+  /** What the seeded draws of a game made while the server runs are keyed by (its id otherwise). */
+  drawKey?: string;
   phase: string;
   round: number;
   victoryNetWorth: number;
@@ -532,3 +536,10 @@ export function valueOf(game: GameRec, company: CompanyRec): number {
 export function colorHexOf(key: string): string {
   return companyColors.find((c) => c.key === key)?.hex ?? '#9E9E9E';
 }
+
+/**
+ * The key of a record's seeded draws: a game or company made while the server runs has a random
+ * id, so its draws are keyed by the ordinal it was made in, and the same seed and requests give
+ * the same world.
+ */
+export const drawKey = (rec: { id: string; drawKey?: string }): string => rec.drawKey ?? rec.id;
