@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { journeys } from './journey';
 import { ErrorPage } from './pages/error_page';
 import { SignInPage } from './pages/sign_in';
-import { control, serverUrl } from './server_controls';
+import { control, loggedRequests, serverUrl } from './server_controls';
 
 const app = journeys();
 
@@ -15,6 +15,16 @@ describe('start-up', () => {
     expect(await signIn.serverLine.textContent()).toBe(`Server: ${serverUrl()}`);
     // With no stored session nothing waited for the key store's database: none was opened.
     expect(await page.evaluate(async () => (await indexedDB.databases()).length)).toBe(0);
+    // The page's first script sent the check; the app took its answer and sent no other.
+    const checks = (await loggedRequests()).filter(
+      (r) => (r.body as { operationName?: string } | null)?.operationName === 'ServerInfo',
+    );
+    expect(checks).toHaveLength(1);
+    expect(checks[0].headers['x-starwharf-protocol']).toBe('2');
+    expect(checks[0].headers).not.toHaveProperty('authorization');
+    expect(
+      await page.evaluate(() => 'starwharfEarlyCheck' in window && window.starwharfEarlyCheck),
+    ).toBeFalsy();
   });
 
   it.each([

@@ -5,10 +5,9 @@ import { logUnhandledRejections } from '../widgets/error_boundary';
 import { installPages } from '../shell/screens';
 import { loadStoredEndpoint } from '../graphql/endpoint';
 import { installPlatform, platform } from '../platform/platform';
-import { queryClient } from '../graphql/providers';
 import { preloadStoredSession } from '../auth/auth_controller';
 import { initFirebaseForPush } from '../push/push_service';
-import { compatibilityProvider, openGateAfter } from './startup_gate';
+import { checkBeforeFirstDraw, openGateAfter } from './startup_gate';
 
 async function main(): Promise<void> {
   logUnhandledRejections(window);
@@ -35,8 +34,8 @@ async function main(): Promise<void> {
   // calls); the gate opens, and a stored session is restored, which push listens to, once both are
   // done.
   openGateAfter(initFirebaseForPush(platform().push));
-  // The check flies while the view tree renders its splash.
-  void queryClient.prefetchQuery(compatibilityProvider);
+  // The page's own splash shows until the check has an outcome; the app is then drawn once.
+  await checkBeforeFirstDraw();
   createRoot(document.getElementById('root')!).render(<StarwharfApp />);
 }
 

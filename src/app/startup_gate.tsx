@@ -1,5 +1,5 @@
-import { Suspense, lazy } from 'react';
-import { useQuery } from '@tanstack/react-query';
+import { Suspense, lazy, useEffect } from 'react';
+import { QueryObserver, useQuery } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import { AuthScreen } from '../auth/auth_screen';
 import { authController, authControllerProvider } from '../auth/auth_controller';
@@ -54,6 +54,21 @@ async function check(): Promise<Compatibility> {
   }
 }
 
+let releaseFirstCheck: (() => void) | undefined;
+
+/**
+ * Runs the check before the app is first drawn, so that its first screen is the outcome's. The
+ * outcome is held until the gate watches it (nothing else watches it meanwhile).
+ */
+export function checkBeforeFirstDraw(): Promise<void> {
+  const observer = new QueryObserver(queryClient, compatibilityProvider);
+  return new Promise((resolve) => {
+    releaseFirstCheck = observer.subscribe((result) => {
+      if (result.fetchStatus === 'idle') resolve();
+    });
+  });
+}
+
 function retryCheck() {
   void queryClient.invalidateQueries({ queryKey: compatibilityProvider.queryKey });
 }
@@ -87,6 +102,11 @@ function ErrorPage({ error, onRetry }: { error: unknown; onRetry: () => void }) 
 /** The home page: "Update required" while any request was refused as too old, else the check. */
 export function StartupGate() {
   const tooOld = useAppState(sessionClientTooOld);
+  // The gate's own watch (in the body, drawn first) now holds the outcome.
+  useEffect(() => {
+    releaseFirstCheck?.();
+    releaseFirstCheck = undefined;
+  }, []);
   if (tooOld) {
     return (
       <ErrorPage
@@ -102,7 +122,8 @@ export function StartupGate() {
 }
 
 function StartupGateBody() {
-  const check = useQuery(compatibilityProvider);
+  // A check that failed before the first draw is shown, not run again by this first watch.
+  const check = useQuery({ ...compatibilityProvider, retryOnMount: false });
   const checking = check.isFetching || check.isPending;
   if (checking) return <Splash />;
   if (check.isError) return <ErrorPage error={check.error} onRetry={retryCheck} />;

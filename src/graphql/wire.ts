@@ -10,6 +10,7 @@ import {
   TransportError,
 } from './link_errors';
 import { addTypenames } from './typenames';
+import { takeEarlyResponse } from './early_check';
 
 /** Reads the session token to send to this client's server, or none. */
 export type ReadToken = () => Promise<string | undefined>;
@@ -46,17 +47,12 @@ export async function postOperation(
   serverUrl: string,
   headers: Record<string, string>,
   body: string,
-  signal?: AbortSignal,
 ): Promise<Record<string, unknown>> {
   let response: Response;
+  const sent = { 'Content-Type': 'application/json', Accept: '*/*', ...headers };
   try {
-    response = await fetch(serverUrl, {
-      method: 'POST',
-      redirect: 'manual',
-      headers: { 'Content-Type': 'application/json', Accept: '*/*', ...headers },
-      body,
-      signal,
-    });
+    response = await (takeEarlyResponse(serverUrl, sent, body) ??
+      fetch(serverUrl, { method: 'POST', redirect: 'manual', headers: sent, body }));
   } catch (error) {
     throw new TransportError(error);
   }
