@@ -1,13 +1,12 @@
 import { useState, type CSSProperties } from 'react';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import Dns from '@mui/icons-material/Dns';
 import { endpointProvider } from '../graphql/endpoint';
 import { AppFailure } from '../graphql/failures';
 import { useAppState } from '../graphql/providers';
 import { Hint } from '../widgets/hint';
+import { PlainButton, PlainIconButton } from '../widgets/plain_button';
+import { PlainIcon, dnsIconPath } from '../widgets/plain_icon';
+import { PlainText } from '../widgets/plain_text';
 import { TextInput } from '../widgets/text_input';
 import { Screen } from '../widgets/screen';
 import { authController, authControllerProvider } from './auth_controller';
@@ -76,30 +75,30 @@ export function AuthScreen() {
       actions={
         <Hint title="Server">
           <span>
-            <IconButton aria-label="Server" onClick={openServerDialog} disabled={busy}>
-              <Dns />
-            </IconButton>
+            <PlainIconButton aria-label="Server" onClick={openServerDialog} disabled={busy}>
+              <PlainIcon path={dnsIconPath} />
+            </PlainIconButton>
           </span>
         </Hint>
       }
     >
       <div style={scroller}>
         <form noValidate onSubmit={(e) => e.preventDefault()} style={form}>
-          <Typography variant="h4" component="p" align="center">
+          <PlainText variant="h4" component="p" align="center">
             Starwharf
-          </Typography>
-          <Button
+          </PlainText>
+          <PlainButton
             variant="text"
             size="small"
             onClick={openServerDialog}
             disabled={busy}
-            startIcon={<Dns sx={{ fontSize: 16 }} />}
+            startIcon={<PlainIcon path={dnsIconPath} />}
             style={{ marginTop: 4, minWidth: 0 }}
           >
-            <Typography variant="caption" noWrap style={{ minWidth: 0 }}>
+            <PlainText variant="caption" noWrap style={{ minWidth: 0 }}>
               {`Server: ${endpoint}`}
-            </Typography>
-          </Button>
+            </PlainText>
+          </PlainButton>
           <TextInput
             style={{ marginTop: 16 }}
             label="Username"
@@ -134,11 +133,11 @@ export function AuthScreen() {
           )}
           <div style={{ height: 24 }} />
           {auth.status === 'error' && (
-            <Typography color="error" role="alert" style={{ marginBottom: 12 }}>
+            <PlainText variant="body1" error role="alert" style={{ marginBottom: 12 }}>
               {AppFailure.from(auth.error).message}
-            </Typography>
+            </PlainText>
           )}
-          <Button
+          <PlainButton
             variant="contained"
             size="large"
             onClick={() => void submit()}
@@ -147,15 +146,15 @@ export function AuthScreen() {
             aria-label={title}
           >
             {busy ? <CircularProgress size={20} thickness={4.4} aria-label="Working" /> : title}
-          </Button>
-          <Button
+          </PlainButton>
+          <PlainButton
             variant="text"
             style={{ marginTop: 8 }}
             disabled={busy}
             onClick={() => setIsRegister((v) => !v)}
           >
             {isRegister ? 'Have an account? Sign in' : 'New here? Create an account'}
-          </Button>
+          </PlainButton>
         </form>
       </div>
     </Screen>

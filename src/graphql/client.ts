@@ -85,15 +85,17 @@ export interface GqlClient {
   dispose(): void;
 }
 
-/** Waits for the page to be idle (where the platform can tell), else for the next task. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
-  else setTimeout(work);
+/** Runs `work` once the page has drawn its next frame and is idle (where the platform tells). */
+function afterNextFrameWhenIdle(work: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle));
+  else setTimeout(idle);
 }
 
 /**
- * The normalised cache, loaded once the first answer is kept for it, when the page is idle (or
- * at once when a query needs it). It can only answer a query whose root fields some kept answer
+ * The normalised cache, loaded once the first answer is kept for it, when the page is idle after
+ * its next frame (or at once when a query needs it). It can only answer a query whose root fields some kept answer
  * holds, so other queries neither wait for it nor load it.
  */
 class LazyCache {
@@ -120,7 +122,7 @@ class LazyCache {
       return;
     }
     this.waiting.push([request, data]);
-    whenIdle(() => void this.load());
+    afterNextFrameWhenIdle(() => void this.load());
   }
 
   private load(): Promise<ClientCache | undefined> {

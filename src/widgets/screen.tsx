@@ -3,11 +3,11 @@
 // the document title that follows the page on top.
 import type { CSSProperties, ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
 import { useDocumentTitle } from '../shell/document_title';
 import { usePageRoute } from '../shell/navigation';
+import { PlainText } from './plain_text';
 
 export interface ScreenProps {
   /** The app bar's title; a text title also names the document. */
@@ -49,6 +49,8 @@ const header: CSSProperties = {
   alignItems: 'center',
   gap: 8,
 };
+const titleWithLeading: CSSProperties = { flexGrow: 1, paddingLeft: 0, paddingRight: 0 };
+const titleAlone: CSSProperties = { flexGrow: 1, paddingLeft: 8, paddingRight: 8 };
 const body: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column' };
 const bottomBar: CSSProperties = {
   position: 'sticky',
@@ -79,14 +81,14 @@ export function Screen(props: ScreenProps) {
           style={{ ...header, backgroundColor: palette.surfaceContainer, color: palette.onSurface }}
         >
           {leading}
-          <Typography
+          <PlainText
             variant="h6"
             component="h1"
             noWrap
-            style={{ flexGrow: 1, paddingLeft: leading ? 0 : 8, paddingRight: leading ? 0 : 8 }}
+            style={leading ? titleWithLeading : titleAlone}
           >
             {title}
-          </Typography>
+          </PlainText>
           {props.actions}
         </header>
       )}
