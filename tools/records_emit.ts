@@ -1,5 +1,6 @@
 // Writes the TypeScript of one document's records: thin typed classes over the record runtime.
-import { parse } from 'graphql';
+import { parse, print } from 'graphql';
+import { addTypenames } from '../src/graphql/typenames';
 import type { MemberType, OperationModel, RecordMember, ResultRecord } from './records_model';
 
 export interface DocumentInfo {
@@ -190,6 +191,7 @@ export function dataFile(doc: DocumentInfo): string {
 export function requestFile(doc: DocumentInfo): string {
   const camel = camelName(doc.file);
   const documentName = `${camel}Document`;
+  const ast = parse(doc.source, { noLocation: true });
   const ops = doc.operations;
   const varImports = ops.flatMap((o) => [o.vars.name, `${o.vars.name}Builder`]);
   const dataImports = ops.flatMap((o) => [`G${o.name}Data`, `G${o.name}DataBuilder`]);
@@ -211,7 +213,7 @@ export function requestFile(doc: DocumentInfo): string {
 
 export class ${req}Builder extends RequestBuilder<${vars}, ${vars}Builder, ${data}, ${data}Builder, ${req}> {}
 
-defineRequest(${req}, ${req}Builder, { name: '${req}', vars: () => ${vars}, data: () => ${data}, document: ${documentName}, operationName: '${op.name}', hashSlots: ${doc.hashSlots} });`;
+defineRequest(${req}, ${req}Builder, { name: '${req}', vars: () => ${vars}, data: () => ${data}, document: ${documentName}, text: ${documentName}Text, wire: ${documentName}Wire, operationName: '${op.name}', hashSlots: ${doc.hashSlots} });`;
   });
   return [
     header(doc.file),
@@ -228,7 +230,12 @@ defineRequest(${req}, ${req}Builder, { name: '${req}', vars: () => ${vars}, data
       `import { ${dataImports.join(', ')} } from './${doc.file}.data.gql';\n`,
     `/**\n * The whole ${doc.file} document, parsed from ${doc.file}.graphql when the records were generated:\n * every request of it carries all of its operations.\n */\n` +
       `// prettier-ignore\n` +
-      `export const ${documentName}: DocumentNode = JSON.parse(${JSON.stringify(JSON.stringify(parse(doc.source, { noLocation: true })))});`,
+      `export const ${documentName}: DocumentNode = JSON.parse(${JSON.stringify(JSON.stringify(ast))});`,
+    `/** The document printed, and as it goes on the wire (with __typename first in every selection). */\n` +
+      `// prettier-ignore\n` +
+      `const ${documentName}Text = ${JSON.stringify(print(ast))};\n` +
+      `// prettier-ignore\n` +
+      `const ${documentName}Wire = ${JSON.stringify(print(addTypenames(ast)))};`,
     `export const ${camel}OperationNames = [${ops.map((o) => `'${o.name}'`).join(', ')}] as const;`,
     ...classes,
     `export const ${camel}RequestRecords = [${ops.map((o) => `G${o.name}Req`).join(', ')}] as const;`,

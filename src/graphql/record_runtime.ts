@@ -1,7 +1,7 @@
 // What every generated operation record shares: builders and list builders, the build errors,
 // equality, hash, text form, JSON writing and reading, the request record, and the registry
 // machinery. Generated classes carry only their member tables and typed accessors.
-import { print, type DocumentNode } from 'graphql';
+import type { DocumentNode } from 'graphql';
 import {
   ABSENT_HASH,
   boolHash,
@@ -90,15 +90,29 @@ function kindError(expected: string, value: unknown): TypeError {
 
 // ---------------------------------------------------------------- operation
 
-const printedDocuments = new WeakMap<DocumentNode, string>();
+/** The documents' texts, printed when the records were generated. */
+const printedDocuments = new WeakMap<DocumentNode, { text: string; wire: string }>();
+
+/** The texts of one of the app's documents, or of a copy of one (a transformed operation's). */
+function textsOf(document: DocumentNode): { text: string; wire: string } {
+  let texts = printedDocuments.get(document);
+  if (!texts) {
+    for (const own of requestDocuments) {
+      if (nodesEqual(own, document)) texts = printedDocuments.get(own);
+    }
+    if (!texts) throw new TypeError('The document is not one of the documents of this app');
+    printedDocuments.set(document, texts);
+  }
+  return texts;
+}
 
 function printedOf(document: DocumentNode): string {
-  let text = printedDocuments.get(document);
-  if (text === undefined) {
-    text = print(document);
-    printedDocuments.set(document, text);
-  }
-  return text;
+  return textsOf(document).text;
+}
+
+/** The whole document as it goes on the wire, with "__typename" first in every selection. */
+export function wireTextOf(document: DocumentNode): string {
+  return textsOf(document).wire;
 }
 
 /** The documents of the requests defined so far. */
@@ -211,6 +225,9 @@ export interface RequestSpec {
   readonly vars: () => RecordClass;
   readonly data: () => RecordClass;
   readonly document: DocumentNode;
+  /** The document printed, and as it goes on the wire. */
+  readonly text: string;
+  readonly wire: string;
   readonly operationName: string;
   /** 10: the hash also counts the two never-set slots (`updateResult`, `context`) as absent. */
   readonly hashSlots: 8 | 10;
@@ -398,6 +415,7 @@ export function defineRecord(cls: RecordClass, builder: BuilderClass, spec: Reco
 export function defineRequest(cls: RecordClass, builder: BuilderClass, spec: RequestSpec): void {
   const preset = new Operation(spec.document, spec.operationName);
   requestDocuments.add(spec.document);
+  printedDocuments.set(spec.document, { text: spec.text, wire: spec.wire });
   const meta = newMeta(spec.name, cls, builder, true, spec.hashSlots, 0, () => [
     member('vars', 'vars', K_RECORD, true, undefined, spec.vars),
     member('operation', 'operation', K_OPERATION, true, preset),

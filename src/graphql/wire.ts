@@ -1,5 +1,5 @@
 // The wire form of a request: its headers, its body, the one POST and what its answer may be.
-import { Kind, print, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+import { Kind, type DocumentNode, type OperationDefinitionNode } from 'graphql';
 import { clientProtocol } from '../config';
 import {
   GqlErrorInfo,
@@ -9,7 +9,7 @@ import {
   LinkError,
   TransportError,
 } from './link_errors';
-import { addTypenames } from './typenames';
+import { wireTextOf } from './record_runtime';
 import { takeEarlyResponse } from './early_check';
 
 /** Reads the session token to send to this client's server, or none. */
@@ -121,7 +121,7 @@ export function prepareOperation(document: DocumentNode, operationName: string):
     const op = operationOf(document, operationName);
     entry = {
       kind: op.operation,
-      wire: print(addTypenames(document)),
+      wire: wireTextOf(document),
       rootFields: op.selectionSet.selections.flatMap((s) =>
         s.kind === Kind.FIELD && s.name.value !== '__typename' ? [s.name.value] : [],
       ),

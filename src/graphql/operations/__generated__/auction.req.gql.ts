@@ -31,6 +31,12 @@ import {
 // prettier-ignore
 export const auctionDocument: DocumentNode = JSON.parse("{\"kind\":\"Document\",\"definitions\":[{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"PlaceBid\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]},{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"amount\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"Money\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"placeBid\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}}},{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"amount\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"amount\"}}}],\"directives\":[]}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"SkipAuction\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"skipAuction\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}}}],\"directives\":[]}]}}]}");
 
+/** The document printed, and as it goes on the wire (with __typename first in every selection). */
+// prettier-ignore
+const auctionDocumentText = "mutation PlaceBid($companyId: ID!, $amount: Money!) {\n  placeBid(companyId: $companyId, amount: $amount)\n}\n\nmutation SkipAuction($companyId: ID!) {\n  skipAuction(companyId: $companyId)\n}";
+// prettier-ignore
+const auctionDocumentWire = "mutation PlaceBid($companyId: ID!, $amount: Money!) {\n  __typename\n  placeBid(companyId: $companyId, amount: $amount)\n}\n\nmutation SkipAuction($companyId: ID!) {\n  __typename\n  skipAuction(companyId: $companyId)\n}";
+
 export const auctionOperationNames = ['PlaceBid', 'SkipAuction'] as const;
 
 export class GPlaceBidReq extends RequestRecord<GPlaceBidVars, GPlaceBidData, GPlaceBidReqBuilder> {
@@ -58,6 +64,8 @@ defineRequest(GPlaceBidReq, GPlaceBidReqBuilder, {
   vars: () => GPlaceBidVars,
   data: () => GPlaceBidData,
   document: auctionDocument,
+  text: auctionDocumentText,
+  wire: auctionDocumentWire,
   operationName: 'PlaceBid',
   hashSlots: 10,
 });
@@ -91,6 +99,8 @@ defineRequest(GSkipAuctionReq, GSkipAuctionReqBuilder, {
   vars: () => GSkipAuctionVars,
   data: () => GSkipAuctionData,
   document: auctionDocument,
+  text: auctionDocumentText,
+  wire: auctionDocumentWire,
   operationName: 'SkipAuction',
   hashSlots: 10,
 });

@@ -47,6 +47,12 @@ import {
 // prettier-ignore
 export const bankDocument: DocumentNode = JSON.parse("{\"kind\":\"Document\",\"definitions\":[{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"DepositToBank\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]},{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"amount\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"Money\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"depositToBank\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}}},{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"amount\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"amount\"}}}],\"directives\":[]}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"WithdrawFromBank\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]},{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"amount\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"Money\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"withdrawFromBank\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}}},{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"amount\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"amount\"}}}],\"directives\":[]}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"TakeLoan\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]},{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"providerKey\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"String\"}}},\"directives\":[]},{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"amount\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"Money\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"takeLoan\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}}},{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"providerKey\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"providerKey\"}}},{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"amount\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"amount\"}}}],\"directives\":[]}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"PayBackLoan\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]},{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"providerKey\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"String\"}}},\"directives\":[]},{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"amount\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"Money\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"payBackLoan\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}}},{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"providerKey\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"providerKey\"}}},{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"amount\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"amount\"}}}],\"directives\":[]}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"PayCrew\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"payCrew\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}}}],\"directives\":[]}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"PayTaxes\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"payTaxes\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}}}],\"directives\":[]}]}}]}");
 
+/** The document printed, and as it goes on the wire (with __typename first in every selection). */
+// prettier-ignore
+const bankDocumentText = "mutation DepositToBank($companyId: ID!, $amount: Money!) {\n  depositToBank(companyId: $companyId, amount: $amount)\n}\n\nmutation WithdrawFromBank($companyId: ID!, $amount: Money!) {\n  withdrawFromBank(companyId: $companyId, amount: $amount)\n}\n\nmutation TakeLoan($companyId: ID!, $providerKey: String!, $amount: Money!) {\n  takeLoan(companyId: $companyId, providerKey: $providerKey, amount: $amount)\n}\n\nmutation PayBackLoan($companyId: ID!, $providerKey: String!, $amount: Money!) {\n  payBackLoan(companyId: $companyId, providerKey: $providerKey, amount: $amount)\n}\n\nmutation PayCrew($companyId: ID!) {\n  payCrew(companyId: $companyId)\n}\n\nmutation PayTaxes($companyId: ID!) {\n  payTaxes(companyId: $companyId)\n}";
+// prettier-ignore
+const bankDocumentWire = "mutation DepositToBank($companyId: ID!, $amount: Money!) {\n  __typename\n  depositToBank(companyId: $companyId, amount: $amount)\n}\n\nmutation WithdrawFromBank($companyId: ID!, $amount: Money!) {\n  __typename\n  withdrawFromBank(companyId: $companyId, amount: $amount)\n}\n\nmutation TakeLoan($companyId: ID!, $providerKey: String!, $amount: Money!) {\n  __typename\n  takeLoan(companyId: $companyId, providerKey: $providerKey, amount: $amount)\n}\n\nmutation PayBackLoan($companyId: ID!, $providerKey: String!, $amount: Money!) {\n  __typename\n  payBackLoan(companyId: $companyId, providerKey: $providerKey, amount: $amount)\n}\n\nmutation PayCrew($companyId: ID!) {\n  __typename\n  payCrew(companyId: $companyId)\n}\n\nmutation PayTaxes($companyId: ID!) {\n  __typename\n  payTaxes(companyId: $companyId)\n}";
+
 export const bankOperationNames = [
   'DepositToBank',
   'WithdrawFromBank',
@@ -85,6 +91,8 @@ defineRequest(GDepositToBankReq, GDepositToBankReqBuilder, {
   vars: () => GDepositToBankVars,
   data: () => GDepositToBankData,
   document: bankDocument,
+  text: bankDocumentText,
+  wire: bankDocumentWire,
   operationName: 'DepositToBank',
   hashSlots: 10,
 });
@@ -118,6 +126,8 @@ defineRequest(GWithdrawFromBankReq, GWithdrawFromBankReqBuilder, {
   vars: () => GWithdrawFromBankVars,
   data: () => GWithdrawFromBankData,
   document: bankDocument,
+  text: bankDocumentText,
+  wire: bankDocumentWire,
   operationName: 'WithdrawFromBank',
   hashSlots: 10,
 });
@@ -147,6 +157,8 @@ defineRequest(GTakeLoanReq, GTakeLoanReqBuilder, {
   vars: () => GTakeLoanVars,
   data: () => GTakeLoanData,
   document: bankDocument,
+  text: bankDocumentText,
+  wire: bankDocumentWire,
   operationName: 'TakeLoan',
   hashSlots: 10,
 });
@@ -180,6 +192,8 @@ defineRequest(GPayBackLoanReq, GPayBackLoanReqBuilder, {
   vars: () => GPayBackLoanVars,
   data: () => GPayBackLoanData,
   document: bankDocument,
+  text: bankDocumentText,
+  wire: bankDocumentWire,
   operationName: 'PayBackLoan',
   hashSlots: 10,
 });
@@ -209,6 +223,8 @@ defineRequest(GPayCrewReq, GPayCrewReqBuilder, {
   vars: () => GPayCrewVars,
   data: () => GPayCrewData,
   document: bankDocument,
+  text: bankDocumentText,
+  wire: bankDocumentWire,
   operationName: 'PayCrew',
   hashSlots: 10,
 });
@@ -238,6 +254,8 @@ defineRequest(GPayTaxesReq, GPayTaxesReqBuilder, {
   vars: () => GPayTaxesVars,
   data: () => GPayTaxesData,
   document: bankDocument,
+  text: bankDocumentText,
+  wire: bankDocumentWire,
   operationName: 'PayTaxes',
   hashSlots: 10,
 });

@@ -63,6 +63,12 @@ import {
 // prettier-ignore
 export const gameDocument: DocumentNode = JSON.parse("{\"kind\":\"Document\",\"definitions\":[{\"kind\":\"OperationDefinition\",\"operation\":\"query\",\"name\":{\"kind\":\"Name\",\"value\":\"GameByCode\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"code\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"String\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"gameByCode\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"code\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"code\"}}}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"id\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"phase\"},\"arguments\":[],\"directives\":[]}]}}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"query\",\"name\":{\"kind\":\"Name\",\"value\":\"GameDetail\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"id\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"game\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"id\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"id\"}}}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"id\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"phase\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"started\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"round\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"inviteCode\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"victoryNetWorth\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"creator\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"id\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"name\"},\"arguments\":[],\"directives\":[]}]}},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"currentCompany\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"id\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"name\"},\"arguments\":[],\"directives\":[]}]}},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"companies\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"id\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"name\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"seat\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"status\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"color\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"colorHex\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"player\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"id\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"name\"},\"arguments\":[],\"directives\":[]}]}},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"vehicle\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"name\"},\"arguments\":[],\"directives\":[]}]}}]}},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"locations\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"id\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"name\"},\"arguments\":[],\"directives\":[]}]}}]}}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"query\",\"name\":{\"kind\":\"Name\",\"value\":\"Vehicles\"},\"variableDefinitions\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"vehicles\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"id\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"name\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"speed\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"crewSize\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"cargoCapacity\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"passengerCapacity\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"fuelCapacity\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"cost\"},\"arguments\":[],\"directives\":[]}]}}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"query\",\"name\":{\"kind\":\"Name\",\"value\":\"CompanyColors\"},\"variableDefinitions\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"companyColors\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"key\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"hex\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"name\"},\"arguments\":[],\"directives\":[]}]}}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"CreateCompany\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]},{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"name\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"String\"}}},\"directives\":[]},{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"vehicleTypeId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]},{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"color\"}},\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"String\"}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"createCompany\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"}}},{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"name\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"name\"}}},{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"vehicleTypeId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"vehicleTypeId\"}}},{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"color\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"color\"}}}],\"directives\":[]}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"StartGame\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"startGame\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"}}}],\"directives\":[]}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"LeaveGame\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"leaveGame\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}}}],\"directives\":[]}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"KickCompany\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"kickCompany\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}}}],\"directives\":[]}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"DisbandGame\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"disbandGame\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"}}}],\"directives\":[]}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"AddBot\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"addBot\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"}}}],\"directives\":[]}]}}]}");
 
+/** The document printed, and as it goes on the wire (with __typename first in every selection). */
+// prettier-ignore
+const gameDocumentText = "query GameByCode($code: String!) {\n  gameByCode(code: $code) {\n    id\n    phase\n  }\n}\n\nquery GameDetail($id: ID!) {\n  game(id: $id) {\n    id\n    phase\n    started\n    round\n    inviteCode\n    victoryNetWorth\n    creator {\n      id\n      name\n    }\n    currentCompany {\n      id\n      name\n    }\n    companies {\n      id\n      name\n      seat\n      status\n      color\n      colorHex\n      player {\n        id\n        name\n      }\n      vehicle {\n        name\n      }\n    }\n    locations {\n      id\n      name\n    }\n  }\n}\n\nquery Vehicles {\n  vehicles {\n    id\n    name\n    speed\n    crewSize\n    cargoCapacity\n    passengerCapacity\n    fuelCapacity\n    cost\n  }\n}\n\nquery CompanyColors {\n  companyColors {\n    key\n    hex\n    name\n  }\n}\n\nmutation CreateCompany($gameId: ID!, $name: String!, $vehicleTypeId: ID!, $color: String) {\n  createCompany(\n    gameId: $gameId\n    name: $name\n    vehicleTypeId: $vehicleTypeId\n    color: $color\n  )\n}\n\nmutation StartGame($gameId: ID!) {\n  startGame(gameId: $gameId)\n}\n\nmutation LeaveGame($companyId: ID!) {\n  leaveGame(companyId: $companyId)\n}\n\nmutation KickCompany($companyId: ID!) {\n  kickCompany(companyId: $companyId)\n}\n\nmutation DisbandGame($gameId: ID!) {\n  disbandGame(gameId: $gameId)\n}\n\nmutation AddBot($gameId: ID!) {\n  addBot(gameId: $gameId)\n}";
+// prettier-ignore
+const gameDocumentWire = "query GameByCode($code: String!) {\n  __typename\n  gameByCode(code: $code) {\n    __typename\n    id\n    phase\n  }\n}\n\nquery GameDetail($id: ID!) {\n  __typename\n  game(id: $id) {\n    __typename\n    id\n    phase\n    started\n    round\n    inviteCode\n    victoryNetWorth\n    creator {\n      __typename\n      id\n      name\n    }\n    currentCompany {\n      __typename\n      id\n      name\n    }\n    companies {\n      __typename\n      id\n      name\n      seat\n      status\n      color\n      colorHex\n      player {\n        __typename\n        id\n        name\n      }\n      vehicle {\n        __typename\n        name\n      }\n    }\n    locations {\n      __typename\n      id\n      name\n    }\n  }\n}\n\nquery Vehicles {\n  __typename\n  vehicles {\n    __typename\n    id\n    name\n    speed\n    crewSize\n    cargoCapacity\n    passengerCapacity\n    fuelCapacity\n    cost\n  }\n}\n\nquery CompanyColors {\n  __typename\n  companyColors {\n    __typename\n    key\n    hex\n    name\n  }\n}\n\nmutation CreateCompany($gameId: ID!, $name: String!, $vehicleTypeId: ID!, $color: String) {\n  __typename\n  createCompany(\n    gameId: $gameId\n    name: $name\n    vehicleTypeId: $vehicleTypeId\n    color: $color\n  )\n}\n\nmutation StartGame($gameId: ID!) {\n  __typename\n  startGame(gameId: $gameId)\n}\n\nmutation LeaveGame($companyId: ID!) {\n  __typename\n  leaveGame(companyId: $companyId)\n}\n\nmutation KickCompany($companyId: ID!) {\n  __typename\n  kickCompany(companyId: $companyId)\n}\n\nmutation DisbandGame($gameId: ID!) {\n  __typename\n  disbandGame(gameId: $gameId)\n}\n\nmutation AddBot($gameId: ID!) {\n  __typename\n  addBot(gameId: $gameId)\n}";
+
 export const gameOperationNames = [
   'GameByCode',
   'GameDetail',
@@ -105,6 +111,8 @@ defineRequest(GGameByCodeReq, GGameByCodeReqBuilder, {
   vars: () => GGameByCodeVars,
   data: () => GGameByCodeData,
   document: gameDocument,
+  text: gameDocumentText,
+  wire: gameDocumentWire,
   operationName: 'GameByCode',
   hashSlots: 8,
 });
@@ -138,6 +146,8 @@ defineRequest(GGameDetailReq, GGameDetailReqBuilder, {
   vars: () => GGameDetailVars,
   data: () => GGameDetailData,
   document: gameDocument,
+  text: gameDocumentText,
+  wire: gameDocumentWire,
   operationName: 'GameDetail',
   hashSlots: 8,
 });
@@ -167,6 +177,8 @@ defineRequest(GVehiclesReq, GVehiclesReqBuilder, {
   vars: () => GVehiclesVars,
   data: () => GVehiclesData,
   document: gameDocument,
+  text: gameDocumentText,
+  wire: gameDocumentWire,
   operationName: 'Vehicles',
   hashSlots: 8,
 });
@@ -200,6 +212,8 @@ defineRequest(GCompanyColorsReq, GCompanyColorsReqBuilder, {
   vars: () => GCompanyColorsVars,
   data: () => GCompanyColorsData,
   document: gameDocument,
+  text: gameDocumentText,
+  wire: gameDocumentWire,
   operationName: 'CompanyColors',
   hashSlots: 8,
 });
@@ -233,6 +247,8 @@ defineRequest(GCreateCompanyReq, GCreateCompanyReqBuilder, {
   vars: () => GCreateCompanyVars,
   data: () => GCreateCompanyData,
   document: gameDocument,
+  text: gameDocumentText,
+  wire: gameDocumentWire,
   operationName: 'CreateCompany',
   hashSlots: 8,
 });
@@ -266,6 +282,8 @@ defineRequest(GStartGameReq, GStartGameReqBuilder, {
   vars: () => GStartGameVars,
   data: () => GStartGameData,
   document: gameDocument,
+  text: gameDocumentText,
+  wire: gameDocumentWire,
   operationName: 'StartGame',
   hashSlots: 8,
 });
@@ -299,6 +317,8 @@ defineRequest(GLeaveGameReq, GLeaveGameReqBuilder, {
   vars: () => GLeaveGameVars,
   data: () => GLeaveGameData,
   document: gameDocument,
+  text: gameDocumentText,
+  wire: gameDocumentWire,
   operationName: 'LeaveGame',
   hashSlots: 8,
 });
@@ -332,6 +352,8 @@ defineRequest(GKickCompanyReq, GKickCompanyReqBuilder, {
   vars: () => GKickCompanyVars,
   data: () => GKickCompanyData,
   document: gameDocument,
+  text: gameDocumentText,
+  wire: gameDocumentWire,
   operationName: 'KickCompany',
   hashSlots: 8,
 });
@@ -365,6 +387,8 @@ defineRequest(GDisbandGameReq, GDisbandGameReqBuilder, {
   vars: () => GDisbandGameVars,
   data: () => GDisbandGameData,
   document: gameDocument,
+  text: gameDocumentText,
+  wire: gameDocumentWire,
   operationName: 'DisbandGame',
   hashSlots: 8,
 });
@@ -394,6 +418,8 @@ defineRequest(GAddBotReq, GAddBotReqBuilder, {
   vars: () => GAddBotVars,
   data: () => GAddBotData,
   document: gameDocument,
+  text: gameDocumentText,
+  wire: gameDocumentWire,
   operationName: 'AddBot',
   hashSlots: 8,
 });

@@ -31,6 +31,12 @@ import {
 // prettier-ignore
 export const historyDocument: DocumentNode = JSON.parse("{\"kind\":\"Document\",\"definitions\":[{\"kind\":\"OperationDefinition\",\"operation\":\"query\",\"name\":{\"kind\":\"Name\",\"value\":\"MarketHistory\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]},{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"locationId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"marketHistory\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"}}},{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"locationId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"locationId\"}}}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"commodityId\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"points\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"round\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"price\"},\"arguments\":[],\"directives\":[]}]}}]}}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"query\",\"name\":{\"kind\":\"Name\",\"value\":\"CompanyValueHistory\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"companyValueHistory\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"gameId\"}}}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"points\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"round\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"value\"},\"arguments\":[],\"directives\":[]}]}}]}}]}}]}");
 
+/** The document printed, and as it goes on the wire (with __typename first in every selection). */
+// prettier-ignore
+const historyDocumentText = "query MarketHistory($gameId: ID!, $locationId: ID!) {\n  marketHistory(gameId: $gameId, locationId: $locationId) {\n    commodityId\n    points {\n      round\n      price\n    }\n  }\n}\n\nquery CompanyValueHistory($gameId: ID!) {\n  companyValueHistory(gameId: $gameId) {\n    companyId\n    points {\n      round\n      value\n    }\n  }\n}";
+// prettier-ignore
+const historyDocumentWire = "query MarketHistory($gameId: ID!, $locationId: ID!) {\n  __typename\n  marketHistory(gameId: $gameId, locationId: $locationId) {\n    __typename\n    commodityId\n    points {\n      __typename\n      round\n      price\n    }\n  }\n}\n\nquery CompanyValueHistory($gameId: ID!) {\n  __typename\n  companyValueHistory(gameId: $gameId) {\n    __typename\n    companyId\n    points {\n      __typename\n      round\n      value\n    }\n  }\n}";
+
 export const historyOperationNames = ['MarketHistory', 'CompanyValueHistory'] as const;
 
 export class GMarketHistoryReq extends RequestRecord<
@@ -62,6 +68,8 @@ defineRequest(GMarketHistoryReq, GMarketHistoryReqBuilder, {
   vars: () => GMarketHistoryVars,
   data: () => GMarketHistoryData,
   document: historyDocument,
+  text: historyDocumentText,
+  wire: historyDocumentWire,
   operationName: 'MarketHistory',
   hashSlots: 10,
 });
@@ -97,6 +105,8 @@ defineRequest(GCompanyValueHistoryReq, GCompanyValueHistoryReqBuilder, {
   vars: () => GCompanyValueHistoryVars,
   data: () => GCompanyValueHistoryData,
   document: historyDocument,
+  text: historyDocumentText,
+  wire: historyDocumentWire,
   operationName: 'CompanyValueHistory',
   hashSlots: 10,
 });

@@ -21,6 +21,12 @@ import { GBuyInsuranceData, GBuyInsuranceDataBuilder } from './insurance.data.gq
 // prettier-ignore
 export const insuranceDocument: DocumentNode = JSON.parse("{\"kind\":\"Document\",\"definitions\":[{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"BuyInsurance\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"ID\"}}},\"directives\":[]},{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"coverage\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"Money\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"buyInsurance\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"companyId\"}}},{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"coverage\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"coverage\"}}}],\"directives\":[]}]}}]}");
 
+/** The document printed, and as it goes on the wire (with __typename first in every selection). */
+// prettier-ignore
+const insuranceDocumentText = "mutation BuyInsurance($companyId: ID!, $coverage: Money!) {\n  buyInsurance(companyId: $companyId, coverage: $coverage)\n}";
+// prettier-ignore
+const insuranceDocumentWire = "mutation BuyInsurance($companyId: ID!, $coverage: Money!) {\n  __typename\n  buyInsurance(companyId: $companyId, coverage: $coverage)\n}";
+
 export const insuranceOperationNames = ['BuyInsurance'] as const;
 
 export class GBuyInsuranceReq extends RequestRecord<
@@ -52,6 +58,8 @@ defineRequest(GBuyInsuranceReq, GBuyInsuranceReqBuilder, {
   vars: () => GBuyInsuranceVars,
   data: () => GBuyInsuranceData,
   document: insuranceDocument,
+  text: insuranceDocumentText,
+  wire: insuranceDocumentWire,
   operationName: 'BuyInsurance',
   hashSlots: 10,
 });

@@ -31,6 +31,12 @@ import {
 // prettier-ignore
 export const lobbyDocument: DocumentNode = JSON.parse("{\"kind\":\"Document\",\"definitions\":[{\"kind\":\"OperationDefinition\",\"operation\":\"query\",\"name\":{\"kind\":\"Name\",\"value\":\"MyGames\"},\"variableDefinitions\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"games\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"id\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"phase\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"started\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"round\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"victoryNetWorth\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"creator\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"id\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"name\"},\"arguments\":[],\"directives\":[]}]}},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"currentCompany\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"id\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"name\"},\"arguments\":[],\"directives\":[]}]}},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"winner\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"id\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"name\"},\"arguments\":[],\"directives\":[]}]}},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"companies\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"id\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"name\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"status\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"colorHex\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"vehicle\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"name\"},\"arguments\":[],\"directives\":[]}]}},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"player\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"id\"},\"arguments\":[],\"directives\":[]}]}}]}}]}}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"CreateGame\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"victoryNetWorth\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"Money\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"createGame\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"victoryNetWorth\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"victoryNetWorth\"}}}],\"directives\":[]}]}}]}");
 
+/** The document printed, and as it goes on the wire (with __typename first in every selection). */
+// prettier-ignore
+const lobbyDocumentText = "query MyGames {\n  games {\n    id\n    phase\n    started\n    round\n    victoryNetWorth\n    creator {\n      id\n      name\n    }\n    currentCompany {\n      id\n      name\n    }\n    winner {\n      id\n      name\n    }\n    companies {\n      id\n      name\n      status\n      colorHex\n      vehicle {\n        name\n      }\n      player {\n        id\n      }\n    }\n  }\n}\n\nmutation CreateGame($victoryNetWorth: Money!) {\n  createGame(victoryNetWorth: $victoryNetWorth)\n}";
+// prettier-ignore
+const lobbyDocumentWire = "query MyGames {\n  __typename\n  games {\n    __typename\n    id\n    phase\n    started\n    round\n    victoryNetWorth\n    creator {\n      __typename\n      id\n      name\n    }\n    currentCompany {\n      __typename\n      id\n      name\n    }\n    winner {\n      __typename\n      id\n      name\n    }\n    companies {\n      __typename\n      id\n      name\n      status\n      colorHex\n      vehicle {\n        __typename\n        name\n      }\n      player {\n        __typename\n        id\n      }\n    }\n  }\n}\n\nmutation CreateGame($victoryNetWorth: Money!) {\n  __typename\n  createGame(victoryNetWorth: $victoryNetWorth)\n}";
+
 export const lobbyOperationNames = ['MyGames', 'CreateGame'] as const;
 
 export class GMyGamesReq extends RequestRecord<GMyGamesVars, GMyGamesData, GMyGamesReqBuilder> {
@@ -58,6 +64,8 @@ defineRequest(GMyGamesReq, GMyGamesReqBuilder, {
   vars: () => GMyGamesVars,
   data: () => GMyGamesData,
   document: lobbyDocument,
+  text: lobbyDocumentText,
+  wire: lobbyDocumentWire,
   operationName: 'MyGames',
   hashSlots: 8,
 });
@@ -91,6 +99,8 @@ defineRequest(GCreateGameReq, GCreateGameReqBuilder, {
   vars: () => GCreateGameVars,
   data: () => GCreateGameData,
   document: lobbyDocument,
+  text: lobbyDocumentText,
+  wire: lobbyDocumentWire,
   operationName: 'CreateGame',
   hashSlots: 8,
 });

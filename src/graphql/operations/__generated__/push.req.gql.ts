@@ -31,6 +31,12 @@ import {
 // prettier-ignore
 export const pushDocument: DocumentNode = JSON.parse("{\"kind\":\"Document\",\"definitions\":[{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"RegisterDeviceToken\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"token\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"String\"}}},\"directives\":[]},{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"platform\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"String\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"registerDeviceToken\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"token\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"token\"}}},{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"platform\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"platform\"}}}],\"directives\":[]}]}},{\"kind\":\"OperationDefinition\",\"operation\":\"mutation\",\"name\":{\"kind\":\"Name\",\"value\":\"UnregisterDeviceToken\"},\"variableDefinitions\":[{\"kind\":\"VariableDefinition\",\"variable\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"token\"}},\"type\":{\"kind\":\"NonNullType\",\"type\":{\"kind\":\"NamedType\",\"name\":{\"kind\":\"Name\",\"value\":\"String\"}}},\"directives\":[]}],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"unregisterDeviceToken\"},\"arguments\":[{\"kind\":\"Argument\",\"name\":{\"kind\":\"Name\",\"value\":\"token\"},\"value\":{\"kind\":\"Variable\",\"name\":{\"kind\":\"Name\",\"value\":\"token\"}}}],\"directives\":[]}]}}]}");
 
+/** The document printed, and as it goes on the wire (with __typename first in every selection). */
+// prettier-ignore
+const pushDocumentText = "mutation RegisterDeviceToken($token: String!, $platform: String!) {\n  registerDeviceToken(token: $token, platform: $platform)\n}\n\nmutation UnregisterDeviceToken($token: String!) {\n  unregisterDeviceToken(token: $token)\n}";
+// prettier-ignore
+const pushDocumentWire = "mutation RegisterDeviceToken($token: String!, $platform: String!) {\n  __typename\n  registerDeviceToken(token: $token, platform: $platform)\n}\n\nmutation UnregisterDeviceToken($token: String!) {\n  __typename\n  unregisterDeviceToken(token: $token)\n}";
+
 export const pushOperationNames = ['RegisterDeviceToken', 'UnregisterDeviceToken'] as const;
 
 export class GRegisterDeviceTokenReq extends RequestRecord<
@@ -64,6 +70,8 @@ defineRequest(GRegisterDeviceTokenReq, GRegisterDeviceTokenReqBuilder, {
   vars: () => GRegisterDeviceTokenVars,
   data: () => GRegisterDeviceTokenData,
   document: pushDocument,
+  text: pushDocumentText,
+  wire: pushDocumentWire,
   operationName: 'RegisterDeviceToken',
   hashSlots: 8,
 });
@@ -99,6 +107,8 @@ defineRequest(GUnregisterDeviceTokenReq, GUnregisterDeviceTokenReqBuilder, {
   vars: () => GUnregisterDeviceTokenVars,
   data: () => GUnregisterDeviceTokenData,
   document: pushDocument,
+  text: pushDocumentText,
+  wire: pushDocumentWire,
   operationName: 'UnregisterDeviceToken',
   hashSlots: 8,
 });

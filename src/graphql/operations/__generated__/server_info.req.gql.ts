@@ -21,6 +21,12 @@ import { GServerInfoData, GServerInfoDataBuilder } from './server_info.data.gql'
 // prettier-ignore
 export const serverInfoDocument: DocumentNode = JSON.parse("{\"kind\":\"Document\",\"definitions\":[{\"kind\":\"OperationDefinition\",\"operation\":\"query\",\"name\":{\"kind\":\"Name\",\"value\":\"ServerInfo\"},\"variableDefinitions\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"serverInfo\"},\"arguments\":[],\"directives\":[],\"selectionSet\":{\"kind\":\"SelectionSet\",\"selections\":[{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"apiVersion\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"protocolVersion\"},\"arguments\":[],\"directives\":[]},{\"kind\":\"Field\",\"name\":{\"kind\":\"Name\",\"value\":\"minClientProtocol\"},\"arguments\":[],\"directives\":[]}]}}]}}]}");
 
+/** The document printed, and as it goes on the wire (with __typename first in every selection). */
+// prettier-ignore
+const serverInfoDocumentText = "query ServerInfo {\n  serverInfo {\n    apiVersion\n    protocolVersion\n    minClientProtocol\n  }\n}";
+// prettier-ignore
+const serverInfoDocumentWire = "query ServerInfo {\n  __typename\n  serverInfo {\n    __typename\n    apiVersion\n    protocolVersion\n    minClientProtocol\n  }\n}";
+
 export const serverInfoOperationNames = ['ServerInfo'] as const;
 
 export class GServerInfoReq extends RequestRecord<
@@ -52,6 +58,8 @@ defineRequest(GServerInfoReq, GServerInfoReqBuilder, {
   vars: () => GServerInfoVars,
   data: () => GServerInfoData,
   document: serverInfoDocument,
+  text: serverInfoDocumentText,
+  wire: serverInfoDocumentWire,
   operationName: 'ServerInfo',
   hashSlots: 8,
 });
