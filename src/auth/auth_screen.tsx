@@ -75,7 +75,12 @@ export function AuthScreen() {
       actions={
         <Hint title="Server">
           <span>
-            <PlainIconButton aria-label="Server" onClick={openServerDialog} disabled={busy}>
+            <PlainIconButton
+              color="inherit"
+              aria-label="Server"
+              onClick={openServerDialog}
+              disabled={busy}
+            >
               <PlainIcon path={dnsIconPath} />
             </PlainIconButton>
           </span>

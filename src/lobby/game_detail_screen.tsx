@@ -372,8 +372,19 @@ function PlayerCard(props: { company: DetailCompany; flags: CardFlags; onKick: (
         </Box>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
-          <Typography component="h3" noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
+        {/* The badges wrap under a name that leaves them no room; only a name wider than the
+            whole row is cut. */}
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            columnGap: 0.75,
+            rowGap: 0.25,
+            minWidth: 0,
+          }}
+        >
+          <Typography component="h3" noWrap sx={{ fontWeight: 600, maxWidth: '100%' }}>
             {company.name}
           </Typography>
           {flags.hosts && <Badge icon={<Star sx={{ fontSize: 14 }} />}>Host</Badge>}

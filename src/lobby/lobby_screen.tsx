@@ -277,8 +277,17 @@ function GameCard(props: { game: Game; playerId: string; onOpen: () => void }) {
         {badge.vehicleName ? shipImage(badge.vehicleName, 32) : <Icon sx={{ color }} />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
+        {/* The goal and the short id wrap under a title that leaves them no room. */}
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'baseline',
+            columnGap: 1,
+            minWidth: 0,
+          }}
+        >
+          <Typography noWrap sx={{ fontWeight: 600, maxWidth: '100%' }}>
             {cardTitle(game, playerId)}
           </Typography>
           <Typography variant="body2" sx={{ flexShrink: 0, color: muted(yourTurn) }}>

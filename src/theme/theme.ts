@@ -163,6 +163,9 @@ export function _theme(brightness: Brightness): Theme {
         },
       },
       MuiDialog: { styleOverrides: { paper: { borderRadius: 28 } } },
+      // The actions line up with the content's 24-px margins; the buttons' 4-px bands make up
+      // the rest of the 24 px below them.
+      MuiDialogActions: { styleOverrides: { root: { padding: '0 24px 20px' } } },
     },
   });
 }

@@ -65,6 +65,8 @@ export function PlainButton(props: PlainButtonProps) {
 /** MUI's IconButton drawn with static styles, as PlainButton is. */
 export function PlainIconButton(props: {
   'aria-label': string;
+  /** The text colour around it, as in an app bar; the theme's icon grey otherwise. */
+  color?: 'inherit';
   disabled?: boolean;
   onClick?: () => void;
   children: ReactNode;
@@ -72,7 +74,9 @@ export function PlainIconButton(props: {
   const colours = coloursOf(useTheme());
   return (
     <ButtonBase
-      className="sw-icon-button"
+      className={
+        props.color === 'inherit' ? 'sw-icon-button sw-icon-button-inherit' : 'sw-icon-button'
+      }
       centerRipple
       focusRipple
       disabled={props.disabled}

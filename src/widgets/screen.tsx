@@ -70,7 +70,7 @@ export function Screen(props: ScreenProps) {
   const leading =
     props.leading ??
     (route.canPop ? (
-      <IconButton aria-label="Back" edge="start" onClick={() => route.pop()}>
+      <IconButton color="inherit" aria-label="Back" edge="start" onClick={() => route.pop()}>
         <ArrowBack />
       </IconButton>
     ) : null);

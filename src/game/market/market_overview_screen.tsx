@@ -42,6 +42,7 @@ import {
   type _Sort,
   type _View,
 } from './overview_rules';
+import { _unbroken } from './market_rules';
 import { marketOverviewProvider } from '../queries';
 import { hereTint, signalColors } from './signal_colors';
 
@@ -221,7 +222,8 @@ function CommodityCard(props: { row: _Row; open: boolean; setOpen: (open: boolea
               component="span"
               sx={{ display: 'block', color: 'onSurfaceVariant' }}
             >
-              {`Buy @ ${cheapest.planet} ${formatMoney(cheapest.price)}  \u2192  Sell @ ${dearest.planet} ${formatMoney(dearest.price)}`}
+              {/* Each amount stays whole, and the arrow with the amount before it. */}
+              {`Buy @ ${cheapest.planet} ${_unbroken(formatMoney(cheapest.price))}\u00a0\u00a0\u2192  Sell @ ${dearest.planet} ${_unbroken(formatMoney(dearest.price))}`}
             </Typography>
           </Box>
           <Typography component="span" sx={{ color: accent, fontWeight: 700 }}>

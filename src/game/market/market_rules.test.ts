@@ -207,7 +207,10 @@ describe('the hold', () => {
     { holding: 0, line: '40 glints · 1200 available' },
     { holding: 1, line: '40 glints · 1200 available · holding 1' },
   ])('the stock line with a holding of $holding', ({ holding, line }) => {
-    expect(_stockLine(40, 1200, holding)).toBe(line);
+    // The line breaks only after a dot: every other space is a no-break space.
+    expect(_stockLine(40, 1200, holding)).toBe(
+      line.replaceAll(' ', '\u00a0').replaceAll('·\u00a0', '· '),
+    );
   });
 });
 

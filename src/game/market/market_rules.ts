@@ -219,8 +219,15 @@ export function _saleReport(units: number, name: string, profit: number): TradeR
     : { title, detail: `${formatMoney(profit)} loss`, color: tradeColors.loss, icon: 'down' };
 }
 
-/** The card's second line: price, stock and, when any is aboard, the holding. */
+/** Keeps a text on one line: its spaces become no-break spaces. */
+export const _unbroken = (text: string): string => text.replaceAll(' ', '\u00a0');
+
+/**
+ * The card's second line: price, stock and, when any is aboard, the holding. A line break
+ * falls only after a " · ", never inside a figure and its label.
+ */
 export function _stockLine(pricePerUnit: number, units: number, holding: number): string {
-  const line = `${formatMoney(pricePerUnit)} · ${units} available`;
-  return holding >= 1 ? `${line} · holding ${holding}` : line;
+  const parts = [formatMoney(pricePerUnit), `${units} available`];
+  if (holding >= 1) parts.push(`holding ${holding}`);
+  return parts.map(_unbroken).join('\u00a0· ');
 }

@@ -56,9 +56,12 @@ describe('the price overview', () => {
     await screen.findByText('+21 glints');
     expect(headings()).toEqual(['Gas', 'Ore']);
     expect(
-      screen.getByText('Buy @ Aurelia 30 glints  \u2192  Sell @ Brask 50 glints', {
-        normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
-      }),
+      screen.getByText(
+        'Buy @ Aurelia 30\u00a0glints\u00a0\u00a0\u2192  Sell @ Brask 50\u00a0glints',
+        {
+          normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+        },
+      ),
     ).toBeInTheDocument();
 
     await user.click(screen.getByRole('combobox', { name: 'Sort by' }));

@@ -75,7 +75,13 @@ export function CreateGameWizard() {
   };
 
   const back = (
-    <IconButton aria-label="Back" edge="start" disabled={action.busy} onClick={() => setStep(0)}>
+    <IconButton
+      color="inherit"
+      aria-label="Back"
+      edge="start"
+      disabled={action.busy}
+      onClick={() => setStep(0)}
+    >
       <ArrowBack />
     </IconButton>
   );
