@@ -36,3 +36,6 @@ export function launchChromium(): Promise<Browser> {
 
 /** A phone's viewport. */
 export const phoneViewport = { width: 412, height: 915 };
+
+/** A small Android phone's viewport. */
+export const smallPhoneViewport = { width: 360, height: 640 };
