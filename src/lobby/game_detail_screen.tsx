@@ -372,8 +372,8 @@ function PlayerCard(props: { company: DetailCompany; flags: CardFlags; onKick: (
         </Box>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        {/* The badges wrap under a name that leaves them no room; only a name wider than the
-            whole row is cut. */}
+        {/* The badges (and the turn or status mark) wrap under a name that leaves them no room;
+            only a name wider than the whole row is cut. */}
         <Box
           sx={{
             display: 'flex',
@@ -389,6 +389,29 @@ function PlayerCard(props: { company: DetailCompany; flags: CardFlags; onKick: (
           </Typography>
           {flags.hosts && <Badge icon={<Star sx={{ fontSize: 14 }} />}>Host</Badge>}
           {flags.mine && <Badge>You</Badge>}
+          {end.kind === 'turn' && (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+              <Bolt fontSize="small" />
+              <Typography variant="body2" component="span" sx={{ fontWeight: 600 }}>
+                Turn
+              </Typography>
+            </Box>
+          )}
+          {end.kind === 'status' && (
+            <Box
+              component="span"
+              sx={{
+                px: 1,
+                py: 0.25,
+                borderRadius: 999,
+                typography: 'caption',
+                bgcolor: 'surfaceContainerHighest',
+                color: 'onSurfaceVariant',
+              }}
+            >
+              {end.text}
+            </Box>
+          )}
         </Box>
         <Typography
           variant="body2"
@@ -405,30 +428,6 @@ function PlayerCard(props: { company: DetailCompany; flags: CardFlags; onKick: (
             <PersonRemove />
           </IconButton>
         </Hint>
-      )}
-      {end.kind === 'turn' && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontWeight: 600 }}>
-          <Bolt fontSize="small" />
-          <Typography variant="body2" sx={{ fontWeight: 600 }}>
-            Turn
-          </Typography>
-        </Box>
-      )}
-      {end.kind === 'status' && (
-        <Box
-          component="span"
-          sx={{
-            flexShrink: 0,
-            px: 1,
-            py: 0.25,
-            borderRadius: 999,
-            typography: 'caption',
-            bgcolor: 'surfaceContainerHighest',
-            color: 'onSurfaceVariant',
-          }}
-        >
-          {end.text}
-        </Box>
       )}
     </Box>
   );

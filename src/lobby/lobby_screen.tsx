@@ -277,7 +277,7 @@ function GameCard(props: { game: Game; playerId: string; onOpen: () => void }) {
         {badge.vehicleName ? shipImage(badge.vehicleName, 32) : <Icon sx={{ color }} />}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        {/* The goal and the short id wrap under a title that leaves them no room. */}
+        {/* The pill, the goal and the short id wrap under a title that leaves them no room. */}
         <Box
           sx={{
             display: 'flex',
@@ -290,6 +290,22 @@ function GameCard(props: { game: Game; playerId: string; onOpen: () => void }) {
           <Typography noWrap sx={{ fontWeight: 600, maxWidth: '100%' }}>
             {cardTitle(game, playerId)}
           </Typography>
+          {yourTurn && (
+            <Box
+              component="span"
+              sx={{
+                px: 1.5,
+                py: 0.25,
+                borderRadius: 999,
+                typography: 'caption',
+                fontWeight: 600,
+                bgcolor: 'primary.main',
+                color: 'primary.contrastText',
+              }}
+            >
+              Your turn
+            </Box>
+          )}
           <Typography variant="body2" sx={{ flexShrink: 0, color: muted(yourTurn) }}>
             {cardGoal(game)}
           </Typography>
@@ -301,25 +317,7 @@ function GameCard(props: { game: Game; playerId: string; onOpen: () => void }) {
           {visual.text}
         </Typography>
       </Box>
-      {yourTurn ? (
-        <Box
-          component="span"
-          sx={{
-            flexShrink: 0,
-            px: 1.5,
-            py: 0.5,
-            borderRadius: 999,
-            typography: 'caption',
-            fontWeight: 600,
-            bgcolor: 'primary.main',
-            color: 'primary.contrastText',
-          }}
-        >
-          Your turn
-        </Box>
-      ) : (
-        <ChevronRight sx={{ flexShrink: 0, color: 'onSurfaceVariant' }} />
-      )}
+      {!yourTurn && <ChevronRight sx={{ flexShrink: 0, color: 'onSurfaceVariant' }} />}
     </ButtonBase>
   );
 }
