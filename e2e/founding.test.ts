@@ -113,6 +113,36 @@ describe('founding a company', () => {
     ]);
   });
 
+  it('the ship cards follow a mouse drag, a finger and the dots', async () => {
+    const page = await adaInLobby();
+    const wizard = new CreateGameWizardPage(page);
+    await wizard.open();
+    await wizard.continue();
+    const picker = wizard.picker;
+    await picker.waitFor();
+    const ships = async () => [await picker.currentShip(), await picker.currentDot()];
+    expect(await ships()).toEqual(['Mayfly', 'Mayfly']);
+    // A short drag springs back; a longer one moves a page, either way.
+    await picker.drag(-30);
+    expect(await ships()).toEqual(['Mayfly', 'Mayfly']);
+    await picker.drag(-120);
+    expect(await ships()).toEqual(['Dartfish', 'Dartfish']);
+    await picker.drag(-120);
+    const third = await picker.currentShip();
+    expect(third).not.toBe('Dartfish');
+    await picker.drag(120);
+    expect(await ships()).toEqual(['Dartfish', 'Dartfish']);
+
+    await picker.touchSwipe(-200);
+    expect(await picker.currentShip()).toBe(third);
+
+    await picker.dot('Mayfly').click();
+    await expect.poll(() => ships()).toEqual(['Mayfly', 'Mayfly']);
+    await picker.dot(third).click();
+    await expect.poll(() => ships()).toEqual([third, third]);
+    expect(await picker.submitButton('Create game').count()).toBe(1);
+  });
+
   it('a refused name reaches the snack bar; the retry founds the company in the same game', async () => {
     const page = await adaInLobby();
     const wizard = new CreateGameWizardPage(page);

@@ -35,7 +35,51 @@ export class ShipPicker extends AppPage {
     if (!box) throw new Error('the ship cards are not shown');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await this.page.mouse.wheel(box.width * 0.9 * pages, 0);
-    // Settled when a card has snapped to the centre.
+    await this.settled();
+  }
+
+  /** Drags the cards with the mouse by `dx` pixels (to the left is negative). */
+  async drag(dx: number): Promise<void> {
+    const box = await this.cards.boundingBox();
+    if (!box) throw new Error('the ship cards are not shown');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x + dx, y, { steps: 8 });
+    await this.page.mouse.up();
+    await this.settled();
+  }
+
+  /** Swipes the cards with a finger by `dx` pixels (to the left is negative). */
+  async touchSwipe(dx: number): Promise<void> {
+    const box = await this.cards.boundingBox();
+    if (!box) throw new Error('the ship cards are not shown');
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      xDistance: dx,
+      gestureSourceType: 'touch',
+      speed: 1200,
+    });
+    await cdp.detach();
+    await this.settled();
+  }
+
+  /** The page dot of a ship, a button named after it. */
+  dot(ship: string): Locator {
+    return this.page.getByRole('button', { name: ship, exact: true });
+  }
+
+  /** The ship whose dot is marked current. */
+  async currentDot(): Promise<string> {
+    return (
+      (await this.page.locator('button[aria-current="true"]').getAttribute('aria-label')) ?? ''
+    );
+  }
+
+  /** Settled when a card has snapped to the centre. */
+  private async settled(): Promise<void> {
     await expect
       .poll(() =>
         this.cards.evaluate((row) => {

@@ -73,6 +73,18 @@ describe('ShipPicker', () => {
     expect(onSubmit.mock.calls).toEqual([['dartfish', 'Ada  Freight', 'orange']]);
   });
 
+  it('shows the ship of a tapped dot; each dot is a button named after its ship', async () => {
+    renderPicker();
+    await screen.findByRole('heading', { name: 'Mayfly' });
+    const dot = (name: string) => screen.getByRole('button', { name });
+    expect(dot('Mayfly')).toHaveAttribute('aria-current', 'true');
+    await userEvent.click(dot('Dartfish'));
+    expect(await screen.findByRole('heading', { name: 'Dartfish' })).toBeInTheDocument();
+    expect(dot('Dartfish')).toHaveAttribute('aria-current', 'true');
+    expect(dot('Mayfly')).not.toHaveAttribute('aria-current');
+    expect(button('Fly the Dartfish')).toBeInTheDocument();
+  });
+
   it('keeps the button disabled for a name of blanks, and the done key then sends nothing', async () => {
     const { onSubmit } = renderPicker();
     const field = await screen.findByLabelText('Company name');

@@ -1,12 +1,19 @@
 // The view in which a player founds a company: a ship from the fleet, a company colour and a
 // company name, handed to the owner's submit. It sends nothing itself.
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import FormControl from '@mui/material/FormControl';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
@@ -15,30 +22,25 @@ import Typography from '@mui/material/Typography';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import BadgeIcon from '@mui/icons-material/Badge';
-import Block from '@mui/icons-material/Block';
-import Check from '@mui/icons-material/Check';
 import Palette from '@mui/icons-material/Palette';
 import People from '@mui/icons-material/People';
 import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
 import Sell from '@mui/icons-material/Sell';
 import { assetUrl } from '../../assets/asset_picture';
 import { formatMoney, roundHalfAway } from '../../formatting';
-import type {
-  GCompanyColorsData_companyColors as PaletteColor,
-  GVehiclesData_vehicles as Vehicle,
-} from '../../graphql/operations/__generated__/game.data.gql';
+import type { GVehiclesData_vehicles as Vehicle } from '../../graphql/operations/__generated__/game.data.gql';
 import { shipAsset } from '../../assets/ships';
-import { showAppDialog } from '../../shell/dialogs';
 import { companyColor } from '../../assets/company_color';
 import { QueryView } from '../../widgets/query_view';
 import { useCompanyColors, vehiclesProvider } from './queries';
+import { pickColor } from './ship_color_sheet';
 import {
   _barFill,
   _barValue,
   _canSubmit,
-  _checkColor,
   _currentPage,
   _defaultColor,
+  _dragEndPage,
   _fleetMax,
   _pageAt,
 } from './ship_picker_rules';
@@ -105,10 +107,34 @@ function PickerBody(props: PickerBodyProps) {
     if (_canSubmit(name, colorKey, busy) && colorKey !== undefined)
       props.onSubmit(ship.id, name.trim(), colorKey);
   };
+  const row = useRef<HTMLDivElement>(null);
+  const showShip = (i: number) => {
+    props.onPage(i);
+    const el = row.current;
+    const left = el ? i * pageWidth(el) : 0;
+    if (!el?.scrollTo || Math.abs(el.scrollLeft - left) < 1) return;
+    // The ships passed on the way are not shown one by one; where the row comes to rest is.
+    el.dataset.seeking = '';
+    el.addEventListener(
+      'scrollend',
+      () => {
+        delete el.dataset.seeking;
+        props.onPage(_pageAt(el.scrollLeft, pageWidth(el), vehicles.length));
+      },
+      { once: true },
+    );
+    el.scrollTo({ left, behavior: 'smooth' });
+  };
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <CardRow vehicles={vehicles} page={props.page} onPage={props.onPage} labelledBy={nameId} />
-      <Dots count={vehicles.length} current={current} />
+      <CardRow
+        rowRef={row}
+        vehicles={vehicles}
+        page={props.page}
+        onPage={props.onPage}
+        labelledBy={nameId}
+      />
+      <Dots vehicles={vehicles} current={current} onShow={showShip} />
       <Stats ship={ship} vehicles={vehicles} nameId={nameId} />
       <Box
         sx={{
@@ -148,25 +174,75 @@ function PickerBody(props: PickerBodyProps) {
   );
 }
 
-/** The ship cards, one page each, nine tenths of the row wide, snapping to the centre. */
+/** Each card takes nine tenths of the row: the width of one page. */
+const pageWidth = (row: HTMLElement) => row.clientWidth * 0.9;
+
+/**
+ * The ship cards, one page each, snapping to the centre. A finger swipes them as the browser
+ * scrolls; a mouse or a pen drags them, and the drag ends on a page as a swipe would.
+ */
 function CardRow(props: {
+  rowRef: RefObject<HTMLDivElement | null>;
   vehicles: readonly Vehicle[];
   page: number;
   onPage: (page: number) => void;
   labelledBy: string;
 }) {
   const { vehicles, page, onPage } = props;
+  const drag = useRef<{ id: number; x: number; left: number; page: number }>(undefined);
   const spacer = <Box aria-hidden sx={{ flex: '0 0 5%' }} />;
+  const start = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'touch' || e.button !== 0) return;
+    const row = e.currentTarget;
+    row.setPointerCapture(e.pointerId);
+    const left = row.scrollLeft;
+    drag.current = {
+      id: e.pointerId,
+      x: e.clientX,
+      left,
+      page: _pageAt(left, pageWidth(row), vehicles.length),
+    };
+    // The row follows the pointer freely; it snaps again once it has come to rest.
+    row.style.scrollSnapType = 'none';
+    row.style.cursor = 'grabbing';
+  };
+  const move = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d?.id === e.pointerId) e.currentTarget.scrollLeft = d.left - (e.clientX - d.x);
+  };
+  const end = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (d?.id !== e.pointerId) return;
+    drag.current = undefined;
+    const row = e.currentTarget;
+    row.style.cursor = '';
+    const target = _dragEndPage(d.page, e.clientX - d.x, pageWidth(row), vehicles.length);
+    const left = target * pageWidth(row);
+    const snap = () => {
+      if (!drag.current) row.style.scrollSnapType = '';
+    };
+    if (Math.abs(row.scrollLeft - left) < 1) snap();
+    else {
+      row.addEventListener('scrollend', snap, { once: true });
+      row.scrollTo({ left, behavior: 'smooth' });
+    }
+  };
   return (
     <Box
+      ref={props.rowRef}
       role="group"
       aria-labelledby={props.labelledBy}
       tabIndex={0}
       onScroll={(e) => {
         const row = e.currentTarget;
-        const next = _pageAt(row.scrollLeft, row.clientWidth * 0.9, vehicles.length);
+        if (row.dataset.seeking !== undefined) return;
+        const next = _pageAt(row.scrollLeft, pageWidth(row), vehicles.length);
         if (next !== page) onPage(next);
       }}
+      onPointerDown={start}
+      onPointerMove={move}
+      onPointerUp={end}
+      onPointerCancel={end}
       sx={{
         flex: 1,
         minHeight: 180,
@@ -177,6 +253,8 @@ function CardRow(props: {
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
         py: 2,
+        cursor: 'grab',
+        userSelect: 'none',
         '&:focus-visible': { outline: 2, outlineColor: 'primary.main', outlineOffset: -2 },
       }}
     >
@@ -229,21 +307,57 @@ function HeroCard({ vehicleName }: { vehicleName: string }) {
   );
 }
 
-function Dots({ count, current }: { count: number; current: number }) {
+/**
+ * The page dots, each a button that shows its ship. A fleet wider than the screen scrolls its
+ * dots, keeping the current one in view.
+ */
+function Dots(props: {
+  vehicles: readonly Vehicle[];
+  current: number;
+  onShow: (i: number) => void;
+}) {
+  const { vehicles, current } = props;
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = strip.current;
+    const dot = el?.children[current] as HTMLElement | undefined;
+    if (!el || !dot) return;
+    el.scrollTo?.({
+      left: dot.offsetLeft + dot.offsetWidth / 2 - el.clientWidth / 2,
+      behavior: 'smooth',
+    });
+  }, [current]);
   return (
-    <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', gap: 0.75, py: 1 }}>
-      {Array.from({ length: count }, (_, i) => (
-        <Box
-          key={i}
-          data-current={i === current || undefined}
-          sx={{
-            height: 8,
-            width: i === current ? 22 : 8,
-            borderRadius: 4,
-            bgcolor: i === current ? 'primary.main' : 'outlineVariant',
-            transition: 'width 200ms, background-color 200ms',
-          }}
-        />
+    <Box
+      ref={strip}
+      sx={{
+        display: 'flex',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+        // Centred while the dots fit; from the start when they do not.
+        '& > :first-of-type': { ml: 'auto' },
+        '& > :last-of-type': { mr: 'auto' },
+      }}
+    >
+      {vehicles.map((v, i) => (
+        <ButtonBase
+          key={v.id}
+          aria-label={v.name}
+          aria-current={i === current || undefined}
+          onClick={() => props.onShow(i)}
+          sx={{ flexShrink: 0, width: 48, height: 48, borderRadius: 3 }}
+        >
+          <Box
+            sx={{
+              height: 8,
+              width: i === current ? 22 : 8,
+              borderRadius: 4,
+              bgcolor: i === current ? 'primary.main' : 'outlineVariant',
+              transition: 'width 200ms, background-color 200ms',
+            }}
+          />
+        </ButtonBase>
       ))}
     </Box>
   );
@@ -426,114 +540,6 @@ function ColorField(props: {
         {shownColor.name}
       </Typography>
       <ArrowDropDown sx={{ color: 'onSurfaceVariant' }} />
-    </ButtonBase>
-  );
-}
-
-/** The colour sheet; gives the key of the swatch tapped, or nothing when it closes otherwise. */
-function pickColor(
-  palette: readonly PaletteColor[],
-  taken: ReadonlySet<string>,
-  chosen: string | undefined,
-): Promise<string | undefined> {
-  return showAppDialog<string>((close) => (
-    <ColorSheet palette={palette} taken={taken} chosen={chosen} close={close} />
-  ));
-}
-
-function ColorSheet(props: {
-  palette: readonly PaletteColor[];
-  taken: ReadonlySet<string>;
-  chosen: string | undefined;
-  close: (key?: string) => void;
-}) {
-  const { close } = props;
-  const titleId = useId();
-  return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => close()}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-labelledby': titleId,
-          sx: {
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
-            px: 3,
-            pt: 3,
-            pb: 'calc(env(safe-area-inset-bottom, 0px) + 24px)',
-          },
-        },
-      }}
-    >
-      <Typography id={titleId} variant="h6" component="h2">
-        Company colour
-      </Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 2 }}>
-        {props.palette.map((c) => (
-          <Swatch
-            key={c.key}
-            color={c}
-            taken={props.taken.has(c.key)}
-            chosen={c.key === props.chosen}
-            onChoose={() => close(c.key)}
-          />
-        ))}
-      </Box>
-    </Drawer>
-  );
-}
-
-function Swatch(props: {
-  color: PaletteColor;
-  taken: boolean;
-  chosen: boolean;
-  onChoose: () => void;
-}) {
-  const { color, taken, chosen } = props;
-  const rgb = companyColor(color.hex);
-  return (
-    <ButtonBase
-      aria-label={taken ? `${color.name} (taken)` : color.name}
-      aria-pressed={chosen}
-      aria-disabled={taken || undefined}
-      disableRipple={taken}
-      onClick={taken ? undefined : props.onChoose}
-      sx={{ width: 48, height: 48, borderRadius: '50%', cursor: taken ? 'default' : undefined }}
-    >
-      <Box
-        sx={{
-          position: 'relative',
-          width: 38,
-          height: 38,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          transition: 'box-shadow 150ms',
-          boxShadow: (theme) => (chosen ? `0 0 0 3px ${theme.palette.onSurface}` : 'none'),
-        }}
-      >
-        <Box
-          sx={{ position: 'absolute', inset: 0, borderRadius: '50%' }}
-          style={{ backgroundColor: rgb, opacity: taken ? 0.22 : 1 }}
-        />
-        {taken ? (
-          <Block sx={{ position: 'relative', fontSize: 22, color: 'onSurface' }} />
-        ) : (
-          <Check
-            sx={{
-              position: 'relative',
-              fontSize: 22,
-              opacity: chosen ? 1 : 0,
-              transition: 'opacity 150ms',
-            }}
-            style={{ color: _checkColor(rgb) }}
-          />
-        )}
-      </Box>
     </ButtonBase>
   );
 }

@@ -6,6 +6,7 @@ import {
   _checkColor,
   _currentPage,
   _defaultColor,
+  _dragEndPage,
   _fleetMax,
   _flyThe,
   _pageAt,
@@ -125,4 +126,24 @@ describe('the check mark on a chosen swatch', () => {
 
 it('the join label keeps the ship name as it is', () => {
   expect(_flyThe('the Mule ')).toBe('Fly the the Mule ');
+});
+
+describe('_dragEndPage', () => {
+  // Pages 360 wide, five ships, the drag starting on page 2.
+  it.each([
+    ['a nudge stays', -50, 2],
+    ['a fifth of a page to the left moves on', -72, 3],
+    ['a fifth of a page to the right moves back', 72, 1],
+    ['most of a page moves one', -300, 3],
+    ['one page and a half moves two', 540, 0],
+    ['past the last page stops at it', -900, 4],
+    ['past the first page stops at it', 2000, 0],
+    ['no movement stays', 0, 2],
+  ])('%s', (_name, dx, page) => {
+    expect(_dragEndPage(2, dx, 360, 5)).toBe(page);
+  });
+
+  it('stays within the fleet for a row not yet laid out', () => {
+    expect(_dragEndPage(7, -500, 0, 3)).toBe(2);
+  });
 });

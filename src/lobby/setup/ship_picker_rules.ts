@@ -44,6 +44,24 @@ export function _pageAt(scrollLeft: number, pageWidth: number, count: number): n
   return _currentPage(roundHalfAway(scrollLeft / pageWidth), count);
 }
 
+/**
+ * The page a pointer drag ends on, `dx` being how far the pointer moved (to the right is
+ * positive): the nearest page, or the next in the drag's direction once it has been dragged a
+ * fifth of a page, as a swipe would.
+ */
+export function _dragEndPage(
+  startPage: number,
+  dx: number,
+  pageWidth: number,
+  count: number,
+): number {
+  if (!(pageWidth > 0)) return _currentPage(startPage, count);
+  const moved = -dx / pageWidth;
+  let pages = roundHalfAway(moved);
+  if (pages === 0 && Math.abs(moved) >= 0.2) pages = Math.sign(moved);
+  return _currentPage(startPage + pages, count);
+}
+
 /** The colour chosen for a player who has not chosen one: the first free, else the first. */
 export function _defaultColor(
   palette: readonly { key: string }[],
