@@ -32,9 +32,14 @@ export async function expectAccessible(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: systemBars });
+    await settled(page);
     for (const size of [own, smallPhoneViewport]) {
-      await page.setViewportSize(size);
-      await nextFrames(page);
+      if (size !== own) {
+        // No control is left under the pointer by the new layout (a phone has no hover).
+        await page.mouse.move(0, 0);
+        await page.setViewportSize(size);
+        await settled(page);
+      }
       const at = `${size.width} × ${size.height}`;
       await expectAxeClean(page, at);
       expect(
@@ -59,6 +64,19 @@ function nextFrames(page: Page): Promise<void> {
   return page.evaluate(
     () =>
       new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/** Waits for a new layout and the transitions it started (a tooltip fading out) to end. */
+async function settled(page: Page): Promise<void> {
+  await nextFrames(page);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => {})),
+    ),
   );
 }
 

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Scenario } from '../server/scenario';
 import { expectAccessible, expectTouchTargets } from './accessibility';
+import { smallPhoneViewport } from './browser';
 import { journeys, type ColorScheme } from './journey';
 import { CreateGameWizardPage } from './pages/create_game_wizard';
 import { GameDetailPage } from './pages/game_detail';
@@ -276,5 +277,13 @@ describe.each<ColorScheme>(['light', 'dark'])('looks and access, %s', (colorSche
     await game.expectDocumentTitle(GameDetailPage.playersTitle);
     await sleep(400);
     await expectAccessible(page);
+
+    // Beside its badges ("Host", "You", the turn), a name keeps its room on a small phone too.
+    await page.setViewportSize(smallPhoneViewport);
+    expect(await game.cutTexts(page.locator('main li'))).toEqual([]);
+    await game.button('Back').click();
+    await game.button('Back').click();
+    await lobby.card('mine2').waitFor();
+    expect(await lobby.cutTexts(page.getByRole('main'))).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
-// Every screen in light and dark: axe-core, one main landmark, touch targets, the document
-// title. A new screen adds its row to `screens`. Also the first frames in dark mode, and the
-// page margins against a long server address.
+// Every screen in light and dark, at a phone's size and at 360 × 640: axe-core, one main
+// landmark, touch targets, no sideways scrolling, the bottom actions above the system's
+// navigation bar, the document title. A new screen adds its row to `screens`. Also the first
+// frames in dark mode, the dialogs' action margins, and the page margins against a long server
+// address.
 import { setTimeout as sleep } from 'node:timers/promises';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -190,6 +192,23 @@ describe('start-up in dark mode', () => {
     // A change of the system's scheme later on is animated.
     await page.emulateMedia({ colorScheme: 'light' });
     await expect.poll(() => bodyTransitions(page)).toContain('background-color');
+  });
+});
+
+describe('dialogs', () => {
+  it('line their actions up with the content, 24 px from the edge', async () => {
+    const page = await app.openApp();
+    await new SignInPage(page).serverLine.click();
+    const dialog = new ServerAddressDialog(page);
+    await dialog.waitFor();
+    const edge = (await dialog.dialog.boundingBox())!;
+    const field = (await dialog.address.locator('..').boundingBox())!;
+    // The button's drawn edge: its 4-px touch bands are above and below it, not at the sides.
+    const save = (await dialog.dialog.getByRole('button', { name: 'Save' }).boundingBox())!;
+    expect(field.x - edge.x).toBeCloseTo(24, 0);
+    expect(edge.x + edge.width - (field.x + field.width)).toBeCloseTo(24, 0);
+    expect(edge.x + edge.width - (save.x + save.width)).toBeCloseTo(24, 0);
+    expect(edge.y + edge.height - (save.y + save.height - 4)).toBeCloseTo(24, 0);
   });
 });
 

@@ -28,6 +28,18 @@ export class AppPage {
     return this.page.getByText(text, { exact: true });
   }
 
+  /** The texts of `within` that are cut short (an ellipsis hides part of them). */
+  async cutTexts(within: Locator): Promise<string[]> {
+    return within.evaluateAll((els) =>
+      els.flatMap((root) =>
+        [root, ...root.querySelectorAll<HTMLElement>('*')]
+          .filter((el) => el instanceof HTMLElement && el.scrollWidth > el.clientWidth + 0.5)
+          .filter((el) => getComputedStyle(el).textOverflow === 'ellipsis')
+          .map((el) => el.textContent ?? ''),
+      ),
+    );
+  }
+
   /** The document's title: "Sign in · Starwharf". */
   async expectDocumentTitle(screenTitle: string): Promise<void> {
     await expect.poll(() => this.page.title()).toBe(`${screenTitle} · ${appName}`);

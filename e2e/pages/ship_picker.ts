@@ -54,14 +54,16 @@ export class ShipPicker extends AppPage {
   async touchSwipe(dx: number): Promise<void> {
     const box = await this.cards.boundingBox();
     if (!box) throw new Error('the ship cards are not shown');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     const cdp = await this.page.context().newCDPSession(this.page);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-      xDistance: dx,
-      gestureSourceType: 'touch',
-      speed: 1200,
-    });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: at === undefined ? [] : [{ x: at, y }],
+      });
+    await touch('touchStart', x);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', x + (dx * step) / 10);
+    await touch('touchEnd');
     await cdp.detach();
     await this.settled();
   }

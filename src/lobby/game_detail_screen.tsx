@@ -387,31 +387,42 @@ function PlayerCard(props: { company: DetailCompany; flags: CardFlags; onKick: (
           <Typography component="h3" noWrap sx={{ fontWeight: 600, maxWidth: '100%' }}>
             {company.name}
           </Typography>
-          {flags.hosts && <Badge icon={<Star sx={{ fontSize: 14 }} />}>Host</Badge>}
-          {flags.mine && <Badge>You</Badge>}
-          {end.kind === 'turn' && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-              <Bolt fontSize="small" />
-              <Typography variant="body2" component="span" sx={{ fontWeight: 600 }}>
-                Turn
-              </Typography>
-            </Box>
-          )}
-          {end.kind === 'status' && (
-            <Box
-              component="span"
-              sx={{
-                px: 1,
-                py: 0.25,
-                borderRadius: 999,
-                typography: 'caption',
-                bgcolor: 'surfaceContainerHighest',
-                color: 'onSurfaceVariant',
-              }}
-            >
-              {end.text}
-            </Box>
-          )}
+          {/* The marks wrap as one group. */}
+          <Box
+            sx={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              gap: 0.75,
+              '&:empty': { display: 'none' },
+            }}
+          >
+            {flags.hosts && <Badge icon={<Star sx={{ fontSize: 14 }} />}>Host</Badge>}
+            {flags.mine && <Badge>You</Badge>}
+            {end.kind === 'turn' && (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+                <Bolt fontSize="small" />
+                <Typography variant="body2" component="span" sx={{ fontWeight: 600 }}>
+                  Turn
+                </Typography>
+              </Box>
+            )}
+            {end.kind === 'status' && (
+              <Box
+                component="span"
+                sx={{
+                  px: 1,
+                  py: 0.25,
+                  borderRadius: 999,
+                  typography: 'caption',
+                  bgcolor: 'surfaceContainerHighest',
+                  color: 'onSurfaceVariant',
+                }}
+              >
+                {end.text}
+              </Box>
+            )}
+          </Box>
         </Box>
         <Typography
           variant="body2"

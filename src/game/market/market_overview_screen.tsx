@@ -222,8 +222,8 @@ function CommodityCard(props: { row: _Row; open: boolean; setOpen: (open: boolea
               component="span"
               sx={{ display: 'block', color: 'onSurfaceVariant' }}
             >
-              {/* Each amount stays whole, and the arrow with the amount before it. */}
-              {`Buy @ ${cheapest.planet} ${_unbroken(formatMoney(cheapest.price))}\u00a0\u00a0\u2192  Sell @ ${dearest.planet} ${_unbroken(formatMoney(dearest.price))}`}
+              {/* "Buy @ planet" and each amount stay whole, the arrow with the amount before it. */}
+              {`${_unbroken(`Buy @ ${cheapest.planet}`)} ${_unbroken(formatMoney(cheapest.price))}\u00a0\u00a0\u2192  ${_unbroken(`Sell @ ${dearest.planet}`)} ${_unbroken(formatMoney(dearest.price))}`}
             </Typography>
           </Box>
           <Typography component="span" sx={{ color: accent, fontWeight: 700 }}>

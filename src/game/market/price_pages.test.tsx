@@ -47,7 +47,7 @@ function show(openPage: () => void) {
 const headings = () =>
   screen
     .getAllByRole('heading', { level: 2 })
-    .map((h) => h.textContent?.replace(/Buy @.*|\d.*/, ''));
+    .map((h) => h.textContent?.replace(/Buy\s@.*|\d.*/, ''));
 
 describe('the price overview', () => {
   it('lists the commodities by spread, then in the order chosen', async () => {
@@ -57,7 +57,7 @@ describe('the price overview', () => {
     expect(headings()).toEqual(['Gas', 'Ore']);
     expect(
       screen.getByText(
-        'Buy @ Aurelia 30\u00a0glints\u00a0\u00a0\u2192  Sell @ Brask 50\u00a0glints',
+        'Buy\u00a0@\u00a0Aurelia 30\u00a0glints\u00a0\u00a0\u2192  Sell\u00a0@\u00a0Brask 50\u00a0glints',
         {
           normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
         },

@@ -333,6 +333,7 @@ function Dots(props: {
       sx={{
         display: 'flex',
         overflowX: 'auto',
+        px: 2,
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
         // Centred while the dots fit; from the start when they do not.
