@@ -201,6 +201,8 @@ declare global {
   interface Window {
     benchDraws?: number[];
     benchArrivals?: number[];
+    /** When each GamePlay request was sent. */
+    benchSends?: number[];
     /** Called once each, at the next hub draw or game state arrival. */
     benchOnDraw?: (() => void)[];
     benchOnArrival?: (() => void)[];
@@ -236,6 +238,7 @@ async function prepare(context: BrowserContext, intro: boolean): Promise<void> {
       if (!intro) localStorage.setItem(key, 'true');
       window.benchDraws = [];
       window.benchArrivals = [];
+      window.benchSends = [];
       window.benchOnDraw = [];
       window.benchOnArrival = [];
       window.starwharfDrawProbe = (name, at) => {
@@ -245,8 +248,11 @@ async function prepare(context: BrowserContext, intro: boolean): Promise<void> {
       };
       const send = window.fetch.bind(window);
       window.fetch = async (input, init) => {
+        const gamePlay =
+          typeof init?.body === 'string' && init.body.includes('"operationName":"GamePlay"');
+        if (gamePlay) window.benchSends!.push(performance.now());
         const response = await send(input, init);
-        if (typeof init?.body === 'string' && init.body.includes('"operationName":"GamePlay"')) {
+        if (gamePlay) {
           window.benchArrivals!.push(performance.now());
           for (const done of window.benchOnArrival!.splice(0)) done();
         }
@@ -283,12 +289,25 @@ async function signIn(page: Page, url: string): Promise<void> {
   await titled(page, lobbyTitle);
 }
 
-/** The ms from the tap to the frame that first painted the target. */
-async function tapToDrawn(page: Page, target: Target, tap: () => Promise<void>): Promise<number> {
+interface Tapped {
+  /** From the tap to the frame that first painted the target. */
+  drawn: number;
+  /** The game state's requests sent meanwhile, each as ms after the tap. */
+  sent: number[];
+}
+
+async function tapToDrawn(page: Page, target: Target, tap: () => Promise<void>): Promise<Tapped> {
+  const sends = await page.evaluate(() => window.benchSends!.length);
   const shown = await whenShown(page, target);
   await tap();
   const { painted } = await shown();
-  return painted - (await page.evaluate(() => window.benchTapAt!));
+  return page.evaluate(
+    ({ painted, sends }) => ({
+      drawn: painted - window.benchTapAt!,
+      sent: window.benchSends!.slice(sends).map((at) => at - window.benchTapAt!),
+    }),
+    { painted, sends },
+  );
 }
 
 interface Screen {
@@ -328,15 +347,15 @@ const startOfTurn: Screen = {
   beneath: lobbyTitle,
 };
 
-type Taps = Map<string, { first: number[]; warm: number[] }>;
+type Taps = Map<string, { first: Tapped[]; warm: Tapped[] }>;
 
 /** Opens the screen once, then warm; back to the page beneath after each. */
 async function timeScreen(page: Page, screen: Screen, taps: Taps): Promise<void> {
   const times = taps.get(screen.name) ?? { first: [], warm: [] };
   taps.set(screen.name, times);
   for (let run = 0; run <= WARM_RUNS; run++) {
-    const ms = await tapToDrawn(page, screen.drawn, () => screen.tap(page));
-    (run === 0 ? times.first : times.warm).push(ms);
+    const tapped = await tapToDrawn(page, screen.drawn, () => screen.tap(page));
+    (run === 0 ? times.first : times.warm).push(tapped);
     await page.goBack();
     await titled(page, screen.beneath);
   }
@@ -382,9 +401,20 @@ function printTaps(cpuRate: number, taps: Taps): number {
     const [low, high] = [Math.min(...values), Math.max(...values)].map((v) => v.toFixed(0));
     return `${median(values).toFixed(0).padStart(5)} (${low}–${high})`.padEnd(16);
   };
+  const drawn = (list: Tapped[]) => list.map((t) => t.drawn);
   for (const [name, { first, warm }] of taps)
-    console.log(`  ${name.padEnd(14)} first ${spread(first)} warm ${spread(warm)}`);
-  return median(taps.get(hub.name)!.first);
+    console.log(`  ${name.padEnd(14)} first ${spread(drawn(first))} warm ${spread(drawn(warm))}`);
+  for (const name of [hub.name, startOfTurn.name]) {
+    const { first, warm } = taps.get(name)!;
+    const sent = (list: Tapped[]) => median(list.map((t) => t.sent[0] ?? NaN)).toFixed(0);
+    const requests = [...first, ...warm].map((t) => t.sent.length);
+    console.log(
+      `  ${name}: the game state's request left ${sent(first)} ms after the tap on the first ` +
+        `opening, ${sent(warm)} warm; ${Math.min(...requests)}–${Math.max(...requests)} ` +
+        `request(s) an opening`,
+    );
+  }
+  return median(drawn(taps.get(hub.name)!.first));
 }
 
 interface Prepared {
