@@ -30,4 +30,40 @@ describe('number and money formatting', () => {
   ] as const)('%o(%d) is %s', (fn, n, text) => {
     expect((fn as (n: number) => string)(n)).toBe(text);
   });
+
+  // The digits are written without the platform's number formatter; the texts stay as it wrote
+  // them, beyond 2^53 and 1e21 (where String() turns to an exponent) included.
+  const formatted = (n: number) => {
+    const digits = Math.abs(Math.trunc(n)).toLocaleString('en-US', { useGrouping: false });
+    const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+    return n < 0 ? `-${grouped}` : grouped;
+  };
+  it.each([
+    [0, '0'],
+    [-0, '0'],
+    [7, '7'],
+    [-7, '-7'],
+    [12, '12'],
+    [999, '999'],
+    [-999, '-999'],
+    [1000, '1,000'],
+    [-1000, '-1,000'],
+    [100_000, '100,000'],
+    [999_999, '999,999'],
+    [1_000_000, '1,000,000'],
+    [-1_234_567, '-1,234,567'],
+    [12.9, '12'],
+    [-1234.5, '-1,234'],
+    [-0.5, '-0'],
+    [9_007_199_254_740_991, '9,007,199,254,740,991'],
+    [-9_007_199_254_740_991, '-9,007,199,254,740,991'],
+    [2 ** 63, '9,223,372,036,854,776,000'],
+    [-(2 ** 63), '-9,223,372,036,854,776,000'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+    [-1.5e21, '-1,500,000,000,000,000,000,000'],
+    [1.2345e25, '12,345,000,000,000,000,000,000,000'],
+  ])('groupDigits(%d) is %s, as the number formatter wrote it', (n, text) => {
+    expect(groupDigits(n)).toBe(text);
+    expect(groupDigits(n)).toBe(formatted(n));
+  });
 });

@@ -8,8 +8,22 @@ export const victoryPresets: ReadonlyArray<{ netWorth: number; name: string }> =
   { netWorth: 1_000_000_000_000, name: 'Marathon' },
 ];
 
+/**
+ * The decimal digits of a whole number ≥ 0, as `toLocaleString('en-US')` writes them without
+ * grouping, without the cost of that formatter's first use: `String()` writes the same digits up
+ * to 1e21, and beyond it an exponent, which is the shortest digits followed by zeros.
+ */
+function plainDigits(x: number): string {
+  const text = String(x);
+  if (text === 'Infinity') return '∞';
+  const exponent = text.indexOf('e+');
+  if (exponent < 0) return text;
+  const mantissa = text.slice(0, exponent).replace('.', '');
+  return mantissa.padEnd(Number(text.slice(exponent + 2)) + 1, '0');
+}
+
 export function groupDigits(n: number): string {
-  const digits = Math.abs(Math.trunc(n)).toLocaleString('en-US', { useGrouping: false });
+  const digits = plainDigits(Math.abs(Math.trunc(n)));
   let out = '';
   for (let i = 0; i < digits.length; i++) {
     if (i > 0 && (digits.length - i) % 3 === 0) out += ',';
