@@ -1,11 +1,15 @@
 // The page table: which code draws each page of the route table. Every page is split off and
-// loaded when it is first opened.
+// loaded when it is first opened (or ahead of it, see `preloadWhenIdle`); the game's page starts
+// its read of the game state as it is opened, beside its code.
 import { lazyPage } from '../widgets/lazy_page';
 import type { PageTable } from '../shell/screens';
 
 export const pages: PageTable = {
   lobby: lazyPage(async () => (await import('../lobby/lobby_screen')).LobbyScreen),
-  gamePlay: lazyPage(async () => (await import('../game/play/game_play_screen')).GamePlayScreen),
+  gamePlay: lazyPage(
+    async () => (await import('../game/play/game_play_screen')).GamePlayScreen,
+    async ({ gameId }) => (await import('../game/queries')).watchGamePlay(gameId),
+  ),
   gameDetail: lazyPage(async () => (await import('../lobby/game_detail_screen')).GameDetailScreen),
   createGame: lazyPage(
     async () => (await import('../lobby/setup/create_game_wizard')).CreateGameWizard,

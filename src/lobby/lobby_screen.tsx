@@ -1,6 +1,6 @@
 // The signed-in player's home: their games, the active ones by what needs them first, the
 // finished ones after; from here a game is opened, made, or found by its invite code.
-import { useId, useState, type ComponentType } from 'react';
+import { useEffect, useId, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -30,7 +30,7 @@ import { queryClient } from '../graphql/providers';
 import { shipImage } from '../assets/ships';
 import { showAppDialog } from '../shell/dialogs';
 import { rootScaffoldMessengerKey } from '../shell/messenger';
-import { open } from '../shell/screens';
+import { open, preloadWhenIdle } from '../shell/screens';
 import { companyColor } from '../assets/company_color';
 import { showFailureSnackBar } from '../shell/failure_snack_bar';
 import { QueryView } from '../widgets/query_view';
@@ -78,6 +78,8 @@ const refreshGames = () => void queryClient.invalidateQueries(myGamesProvider())
 
 export function LobbyScreen({ player }: { player: Player }) {
   const shown = useShown();
+  // Most visits to the lobby end in a game: its page's code loads while the lobby idles.
+  useEffect(() => preloadWhenIdle('gamePlay'), []);
   const reread = () => {
     if (shown.current) refreshGames();
   };

@@ -43,7 +43,18 @@ export interface RouteParams {
   obligation: { gameId: string; kind: ObligationKind };
 }
 
-export type PageTable = { readonly [K in keyof RouteParams]: ComponentType<RouteParams[K]> };
+/** The code that draws a page, and what it can start before it is drawn. */
+export type PageCode<P> = ComponentType<P> & {
+  /** Starts loading the page's code ahead of its first opening. */
+  readonly preload?: () => void;
+  /**
+   * Starts the reads the page will watch as it is opened, beside its code; the returned function
+   * lets go of them once the page is closed (the page's own watch keeps them while it is shown).
+   */
+  readonly opening?: (props: P) => () => void;
+};
+
+export type PageTable = { readonly [K in keyof RouteParams]: PageCode<RouteParams[K]> };
 
 /** App state: the code of every page, installed once at start. */
 const pageTable = atom<PageTable | undefined>(undefined);
@@ -53,15 +64,33 @@ export function installPages(table: PageTable): void {
 }
 
 /** The component that draws a page. */
-export function pageOf<K extends keyof RouteParams>(name: K): ComponentType<RouteParams[K]> {
+export function pageOf<K extends keyof RouteParams>(name: K): PageCode<RouteParams[K]> {
   const table = appStore.get(pageTable);
   if (!table) throw new Error('The page table is not installed');
-  return table[name] as ComponentType<RouteParams[K]>;
+  return table[name] as PageCode<RouteParams[K]>;
+}
+
+/**
+ * Loads a page's code once the page on screen is idle (or soon, where the platform can't tell),
+ * so that its first opening doesn't wait for it. Returns the cancel.
+ */
+export function preloadWhenIdle(name: keyof RouteParams): () => void {
+  const load = () => pageOf(name).preload?.();
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(load);
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(load, 200);
+  return () => clearTimeout(timer);
 }
 
 /** Pushes a page; settles with the result it pops with (undefined on back). */
 function push<K extends keyof RouteParams, R = unknown>(name: K, props: RouteParams[K]) {
-  return rootNavigatorKey.currentState.push<R>(createElement(pageOf(name), props));
+  const page = pageOf(name);
+  const release = page.opening?.(props);
+  const closed = rootNavigatorKey.currentState.push<R>(createElement(page, props));
+  if (release) closed.then(release, release);
+  return closed;
 }
 
 /** Opens pages. Each settles when its page is popped. */
