@@ -6,10 +6,10 @@ import type { PageTable } from '../shell/screens';
 
 export const pages: PageTable = {
   lobby: lazyPage(async () => (await import('../lobby/lobby_screen')).LobbyScreen),
-  gamePlay: lazyPage(
-    async () => (await import('../game/play/game_play_screen')).GamePlayScreen,
-    async ({ gameId }) => (await import('../game/queries')).watchGamePlay(gameId),
-  ),
+  gamePlay: lazyPage(async () => (await import('../game/play/game_play_screen')).GamePlayScreen, {
+    code: () => import('../game/queries'),
+    start: (code, { gameId }) => code.watchGamePlay(gameId),
+  }),
   gameDetail: lazyPage(async () => (await import('../lobby/game_detail_screen')).GameDetailScreen),
   createGame: lazyPage(
     async () => (await import('../lobby/setup/create_game_wizard')).CreateGameWizard,

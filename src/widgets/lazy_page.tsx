@@ -2,38 +2,56 @@ import { useEffect, useState, type ComponentType } from 'react';
 import type { PageCode } from '../shell/screens';
 import { Spinner } from './spinner';
 
+/** A loader that keeps what it loaded, so that a caller can use it at once once it is in. */
+function loader<T>(load: () => Promise<T>) {
+  let loaded: T | undefined;
+  let loading: Promise<T> | undefined;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load: () =>
+      (loading ??= load().then(
+        (value) => (loaded = value),
+        (error: unknown) => {
+          // A failed load is tried again by the next caller that needs it.
+          loading = undefined;
+          throw error;
+        },
+      )),
+  };
+}
+
+/** The reads a page starts as it is opened: the code that starts them, and the start. */
+export interface PageReads<P, C> {
+  code: () => Promise<C>;
+  /** Starts the reads; returns their release. */
+  start: (code: C, props: P) => () => void;
+}
+
 /**
  * A page whose code is loaded when it is first shown, so that the first screen loads only what
  * it needs. Shows a progress indicator while the code arrives; once loaded, the page draws at
  * once wherever it is shown again. Not React's `lazy` under `Suspense`: that holds arrived
  * content back behind its fallback for at least 300 ms, on every first opening of a page.
- * `reads`, given, starts the reads the page will watch as it is opened (loading their code as it
- * goes), so that they fly while the page's code loads; it resolves with their release.
+ * With `reads`, opening the page starts the reads it will watch, at once when their code is in
+ * (before the page is drawn), else as soon as it arrives; `preload` loads both codes ahead.
  */
-export function lazyPage<P extends object>(
+export function lazyPage<P extends object, C = never>(
   load: () => Promise<ComponentType<P>>,
-  reads?: (props: P) => Promise<() => void>,
+  reads?: PageReads<P, C>,
 ): PageCode<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const code = () =>
-    (loading ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        // A failed load is tried again by the next page that needs it.
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const page = loader(load);
+  const readsCode = reads && loader(reads.code);
 
   function LazyPage(props: P) {
-    const [Page, setPage] = useState(() => loaded);
+    const [Page, setPage] = useState(() => page.loaded);
     const [failure, setFailure] = useState<{ error: unknown }>();
     useEffect(() => {
       if (Page) return;
       let shown = true;
-      code().then(
-        (page) => shown && setPage(() => page),
+      page.load().then(
+        (loaded) => shown && setPage(() => loaded),
         (error: unknown) => shown && setFailure({ error }),
       );
       return () => {
@@ -44,18 +62,23 @@ export function lazyPage<P extends object>(
     if (failure) throw failure.error;
     return Page ? <Page {...props} /> : <Spinner page />;
   }
-  // A failed load here is the page's to show when it is opened.
-  const preload = () => void code().catch(() => undefined);
+
+  // A failed load here is the page's to show (or its own watch's to read) when it is opened.
+  const ignore = () => undefined;
+  const preload = () => {
+    page.load().catch(ignore);
+    readsCode?.load().catch(ignore);
+  };
   const opening =
     reads &&
+    readsCode &&
     ((props: P) => {
+      if (readsCode.loaded !== undefined) return reads.start(readsCode.loaded, props);
       let release: (() => void) | undefined;
       let closed = false;
-      reads(props).then(
-        (started) => (closed ? started() : (release = started)),
-        // The page's own watch reads and shows the failure.
-        () => undefined,
-      );
+      readsCode.load().then((code) => {
+        if (!closed) release = reads.start(code, props);
+      }, ignore);
       return () => {
         closed = true;
         release?.();
