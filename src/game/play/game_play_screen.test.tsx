@@ -389,3 +389,20 @@ describe('re-reads and the open game', () => {
     expect(appStore.get(currentGameIdProvider)).toBe('hub');
   });
 });
+
+describe('the read of the game state', () => {
+  const entry = () => queryClient.getQueryCache().find({ queryKey: gamePlayKey('hub') });
+
+  it('starts as the page opens and is the one the page watches; closed, it is disposed', async () => {
+    introDone('hub');
+    show('hub');
+    expect(await screen.findByRole('button', { name: 'Orbital Map' })).toBeInTheDocument();
+    expect(gameReads()).toBe(1);
+    act(() => rootNavigatorKey.currentState.pop());
+    await waitFor(() => expect(entry()).toBeUndefined());
+    // The next opening reads the game anew.
+    act(() => void open.gamePlay('hub'));
+    expect(await screen.findByRole('button', { name: 'Orbital Map' })).toBeInTheDocument();
+    expect(gameReads()).toBe(2);
+  });
+});
