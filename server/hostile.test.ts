@@ -2,7 +2,7 @@
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashToken } from './accounts';
-import { MAX_OPEN_LOBBIES } from './lobby';
+import { MAX_OPEN_LOBBIES } from './rules/lobby';
 import { MAX_COST, MAX_DEPTH, MAX_ROOT_FIELDS } from './request_limits';
 import { startServer, type TestServer } from './server';
 import { document, gql } from './test_client';

@@ -1,85 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { hashToken } from './accounts';
-import type { Scenario, ScenarioCompany, ScenarioPlayer } from './scenario';
 import { startServer, type TestServer } from './server';
 import { codes, document, gql, type GqlReply } from './test_client';
-import { botNames, MAX_OPEN_LOBBIES } from './lobby';
-import { companyColors, vehicleTypes } from './world';
+import { botNames, companyColors, vehicleTypes } from './generation';
+import { lobbyScenario as scenario, people, type Who } from './rules/lobby_fixture';
 
 const lobbyDoc = document('lobby');
 const gameDoc = document('game');
 const playDoc = document('play');
-
-const people = ['ada', 'bob', 'eve', 'cy'] as const;
-type Who = (typeof people)[number];
-
-const crowdBots: ScenarioPlayer[] = [1, 2, 3, 4, 5, 6, 7].map((n) => ({
-  id: `b${n}`,
-  username: `robot-${n}`,
-  bot: true,
-}));
-
-const scenario: Scenario = {
-  seed: 3,
-  players: [
-    ...people.map((name, i) => ({ id: `p${i + 1}`, username: name, password: `${name}-pass` })),
-    ...crowdBots,
-  ],
-  games: [
-    {
-      id: 'open',
-      phase: 'lobby',
-      creator: 'ada',
-      inviteCode: 'OPEN42',
-      companies: [
-        { id: 'c1', player: 'ada', name: 'Ada Lines', color: 'blue', seat: 0 },
-        { id: 'c2', player: 'bob', name: 'Bob Haulage', color: 'orange', seat: 1 },
-      ],
-    },
-    {
-      id: 'solo',
-      phase: 'lobby',
-      creator: 'eve',
-      companies: [
-        { id: 'c3', player: 'eve', name: 'Eve Cargo' },
-        { id: 'c4', player: 'cy', name: 'Cy Resigned', status: 'resigned' },
-      ],
-    },
-    { id: 'bare', phase: 'lobby', creator: 'cy', inviteCode: 'BARE00' },
-    {
-      id: 'run',
-      phase: 'in_progress',
-      round: 3,
-      creator: 'ada',
-      inviteCode: 'RUN777',
-      currentCompany: 'c6',
-      companies: [
-        { id: 'c5', player: 'ada', seat: 0 },
-        { id: 'c6', player: 'bob', seat: 1 },
-        { id: 'c7', player: 'eve', seat: 2, status: 'bankrupt' },
-        { id: 'c8', player: 'cy', seat: 3 },
-      ],
-    },
-    {
-      id: 'done',
-      phase: 'finished',
-      round: 12,
-      creator: 'bob',
-      inviteCode: 'DONE11',
-      winner: 'c9',
-      companies: [{ id: 'c9', player: 'ada' }],
-    },
-    {
-      id: 'crowd',
-      phase: 'lobby',
-      creator: 'ada',
-      companies: [
-        { id: 'k0', player: 'ada' },
-        ...crowdBots.map((b, i): ScenarioCompany => ({ id: `k${i + 1}`, player: b.id ?? '' })),
-      ],
-    },
-  ],
-};
 
 let server: TestServer;
 beforeAll(async () => {
@@ -210,20 +138,6 @@ describe('MyGames', () => {
 });
 
 describe('GameByCode', () => {
-  it.each([
-    ['the code as it was given', 'OPEN42', 'eve', 'open'],
-    ['the code in lower case', 'open42', 'eve', 'open'],
-    ['the code with blanks around it', ' OpEn42 ', 'eve', 'open'],
-    ['an unknown code', 'NOPE99', 'eve', null],
-    ['a hosted lobby without companies', 'BARE00', 'ada', 'bare'],
-    ['a started game of the player', 'RUN777', 'bob', 'run'],
-    ['a finished game of the player', 'DONE11', 'ada', 'done'],
-    ['no game of others that has started', 'DONE11', 'cy', null],
-  ] as const)('finds %s', async (_case, code, who, found) => {
-    const { gameByCode } = data(await send(gameDoc, 'GameByCode', { code }, who));
-    expect(gameByCode?.id ?? null).toBe(found);
-  });
-
   it('lets a player who is not a member see a lobby, and its code, only once found by it', async () => {
     expect(refusal(await send(gameDoc, 'GameDetail', { id: 'open' }, 'eve')).code).toBe(
       'NOT_FOUND',
@@ -276,30 +190,6 @@ describe('CreateGame', () => {
     const codesOf = [...server.world.games.values()].map((g) => g.inviteCode).filter(Boolean);
     expect(new Set(codesOf).size).toBe(codesOf.length);
   });
-
-  it('refuses a lobby more to a player who already hosts the most that may wait', async () => {
-    const make = () => send(lobbyDoc, 'CreateGame', { victoryNetWorth: 1_000_000 }, 'bob');
-    for (let n = 0; n < MAX_OPEN_LOBBIES; n++) data(await make());
-    expect(refusal(await make())).toEqual({
-      code: 'GAME_RULE',
-      message: `You already host ${MAX_OPEN_LOBBIES} games that have not started. Start or disband one to create another`,
-    });
-    // Ada's lobbies are her own count.
-    data(await send(lobbyDoc, 'CreateGame', { victoryNetWorth: 1_000_000 }, 'ada'));
-  });
-
-  it.each([0, 5_000_000, -1_000_000, 2_000_000_000_000])(
-    'refuses the goal %d, which is no game length',
-    async (goal) => {
-      const reply = await send(lobbyDoc, 'CreateGame', { victoryNetWorth: goal }, 'ada');
-      expect(refusal(reply)).toEqual({
-        code: 'BAD_REQUEST',
-        message:
-          'The goal must be one of 1,000,000 glints, 10,000,000 glints, 100,000,000 glints, ' +
-          '1,000,000,000 glints, 1,000,000,000,000 glints',
-      });
-    },
-  );
 });
 
 describe('CreateCompany', () => {
@@ -349,85 +239,14 @@ describe('CreateCompany', () => {
   });
 
   it.each([
-    ['a blank name', 'eve', { name: '   ' }, 'BAD_REQUEST', 'The company name must not be blank'],
-    [
-      'a name that is too long',
-      'eve',
-      { name: 'x'.repeat(41) },
-      'BAD_REQUEST',
-      'The company name must be at most 40 characters',
-    ],
-    [
-      'a name taken in the game, whatever its case and blanks',
-      'eve',
-      { name: ' ada LINES ' },
-      'GAME_RULE',
-      'The name "ada LINES" is taken in this game',
-    ],
-    [
-      'a name taken in the game, in full-width letters',
-      'eve',
-      { name: 'Ａｄａ Ｌｉｎｅｓ' },
-      'GAME_RULE',
-      'The name "Ada Lines" is taken in this game',
-    ],
-    [
-      'a name of a zero-width space',
-      'eve',
-      { name: '\u200b' },
-      'BAD_REQUEST',
-      'The company name must not contain control or invisible characters',
-    ],
-    [
-      'a name with a right-to-left override',
-      'eve',
-      { name: 'Eve \u202eCo' },
-      'BAD_REQUEST',
-      'The company name must not contain control or invisible characters',
-    ],
-    [
-      'a name of a Hangul filler',
-      'eve',
-      { name: '\u3164' },
-      'BAD_REQUEST',
-      'The company name must not be blank',
-    ],
-    ['an unknown ship', 'eve', { vehicleTypeId: 'ufo' }, 'BAD_REQUEST', 'There is no such ship'],
-    ['an unknown colour', 'eve', { color: 'mauve' }, 'BAD_REQUEST', 'There is no such colour'],
-    ['a taken colour', 'eve', { color: 'blue' }, 'GAME_RULE', 'Blue is taken in this game'],
-    [
-      'a second company of one player',
-      'bob',
-      { name: 'Bob Two' },
-      'GAME_RULE',
-      'You already have a company in this game',
-    ],
-    ['a started game', 'ada', { gameId: 'run' }, 'GAME_RULE', 'The game has already started'],
     ['a started game of others', 'eve', { gameId: 'done' }, 'NOT_FOUND', 'Game not found'],
-    [
-      'a full lobby',
-      'eve',
-      { gameId: 'crowd' },
-      'GAME_RULE',
-      'The lobby is full (8 companies at most)',
-    ],
     ['an unknown game', 'eve', { gameId: 'nope' }, 'NOT_FOUND', 'Game not found'],
+    ['a taken colour', 'eve', { color: 'blue' }, 'GAME_RULE', 'Blue is taken in this game'],
   ] as const)('refuses %s', async (_case, who, vars, code, message) => {
     await admit(who, 'gameId' in vars ? vars.gameId : 'open');
     const before = JSON.stringify([...server.world.games.values()]);
     expect(refusal(await createCompany(who, vars))).toEqual({ code, message });
     expect(JSON.stringify([...server.world.games.values()])).toBe(before);
-  });
-
-  it('counts playing companies only, and refuses when no colour is left', async () => {
-    const resigned = server.world.companyById('k7')?.company;
-    if (resigned) resigned.status = 'resigned';
-    // There is room for one more, but the resigned company keeps the last colour.
-    await admit('eve', 'crowd');
-    expect(refusal(await createCompany('eve', { gameId: 'crowd' }))).toEqual({
-      code: 'GAME_RULE',
-      message: 'Every colour is taken in this game',
-    });
   });
 });
 
@@ -498,14 +317,6 @@ describe('StartGame', () => {
       'FORBIDDEN',
       'Only the host can start the game',
     ],
-    [
-      'a lobby with one playing company',
-      'solo',
-      'eve',
-      'GAME_RULE',
-      'A game needs at least 2 players to start',
-    ],
-    ['a started game', 'run', 'ada', 'GAME_RULE', 'The game has already started'],
     ['an unknown game', 'nope', 'ada', 'NOT_FOUND', 'Game not found'],
   ] as const)('refuses %s', async (_case, gameId, who, code, message) => {
     expect(refusal(await byGame('StartGame', gameId, who))).toEqual({ code, message });
@@ -530,8 +341,7 @@ describe('AddBot', () => {
 
   it.each([
     ['a player who is not the host', 'open', 'bob', 'FORBIDDEN', 'Only the host can add bots'],
-    ['a full lobby', 'crowd', 'ada', 'GAME_RULE', 'The lobby is full (8 companies at most)'],
-    ['a started game', 'run', 'ada', 'GAME_RULE', 'The game has already started'],
+    ['a lobby of others not found by its code', 'bare', 'ada', 'NOT_FOUND', 'Game not found'],
   ] as const)('refuses %s', async (_case, gameId, who, code, message) => {
     const players = server.world.players.size;
     expect(refusal(await byGame('AddBot', gameId, who))).toEqual({ code, message });
@@ -578,15 +388,8 @@ describe('KickCompany', () => {
     data(await createCompany('bob', { name: 'Bob Haulage', color: 'orange' }));
   });
 
-  it('removes a kicked bot’s player too', async () => {
-    data(await byCompany('KickCompany', 'k1', 'ada'));
-    expect(server.world.players.has('b1')).toBe(false);
-  });
-
   it.each([
     ['by a player who is not the host', 'c1', 'bob', 'FORBIDDEN', 'Only the host can kick players'],
-    ['of the host’s own company', 'c1', 'ada', 'GAME_RULE', "You can't kick your own company"],
-    ['in a started game', 'c6', 'ada', 'GAME_RULE', 'The game has already started'],
     ['of an unknown company', 'c99', 'ada', 'NOT_FOUND', 'Company not found'],
     ['in a started game of others', 'c9', 'cy', 'NOT_FOUND', 'Company not found'],
   ] as const)('refuses a kick %s', async (_case, companyId, who, code, message) => {
@@ -603,22 +406,13 @@ describe('LeaveGame', () => {
     expect(await myGames('bob')).toEqual(['run']);
   });
 
-  it.each([
-    ['the company to move', 'bob', 'c6', 'c6', 'c8'],
-    ['the last seat to move, round the table', 'cy', 'c8', 'c8', 'c5'],
-    ['a company that is not to move', 'ada', 'c5', 'c6', 'c6'],
-  ] as const)(
-    'stops %s playing in a started game and passes the turn on',
-    async (_case, who, companyId, current, after) => {
-      const run = server.world.games.get('run');
-      if (run) run.currentCompanyId = current;
-      data(await byCompany('LeaveGame', companyId, who));
-      const game = await detail('run', who);
-      expect(game.companies.find((c: { id: string }) => c.id === companyId).status).toBe('left');
-      expect(game.currentCompany.id).toBe(after);
-      expect(await myGames(who)).not.toContain('run');
-    },
-  );
+  it('stops the company to move playing in a started game and passes the turn on', async () => {
+    data(await byCompany('LeaveGame', 'c6', 'bob'));
+    const game = await detail('run', 'bob');
+    expect(game.companies.find((c: { id: string }) => c.id === 'c6').status).toBe('left');
+    expect(game.currentCompany.id).toBe('c8');
+    expect(await myGames('bob')).not.toContain('run');
+  });
 
   it('lets a bot that is to move next play its turn at once', async () => {
     const cy = server.world.players.get('p4');
@@ -627,13 +421,6 @@ describe('LeaveGame', () => {
     const game = await detail('run', 'ada');
     // cy's bot had the last seat, so its turn also ended the week.
     expect(game).toMatchObject({ round: 4, currentCompany: { id: 'c5' } });
-  });
-
-  it('leaves no one to move when the last playing company leaves', async () => {
-    const run = server.world.games.get('run');
-    for (const c of run?.companies ?? []) if (c.id !== 'c6') c.status = 'bankrupt';
-    data(await byCompany('LeaveGame', 'c6', 'bob'));
-    expect((await detail('run', 'bob')).currentCompany).toBeNull();
   });
 
   it('lets a member leave a finished game', async () => {
@@ -651,7 +438,6 @@ describe('LeaveGame', () => {
     ],
     ['of another player’s company', 'c2', 'ada', 'NOT_FOUND', 'Company not found'],
     ['of an unknown company', 'c99', 'ada', 'NOT_FOUND', 'Company not found'],
-    ['of a company that has left', 'c7', 'eve', 'GAME_RULE', 'You have already left this game'],
   ] as const)('refuses a leave %s', async (_case, companyId, who, code, message) => {
     const c7 = server.world.companyById('c7')?.company;
     if (c7) c7.status = 'left';

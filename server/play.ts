@@ -2,17 +2,10 @@
 import type { Context, ResolverMap } from './context';
 import { requirePlayer } from './context';
 import { notFound } from './errors';
-import {
-  colorHexOf,
-  debtOf,
-  headroomOf,
-  locationIn,
-  valueOf,
-  type CompanyRec,
-  type GameRec,
-  type LocationRec,
-  type World,
-} from './world';
+import { colorHexOf } from './generation';
+import { debtOf, headroomOf, valueOf } from './rules/finance';
+import { canSee, inviteCodeFor } from './rules/lobby';
+import { locationIn, type CompanyRec, type GameRec, type LocationRec, type World } from './world';
 
 function playerView(world: World, playerId: string) {
   const player = world.players.get(playerId);
@@ -105,7 +98,7 @@ export function gameView(world: World, game: GameRec, viewerId: string) {
     round: game.round,
     victoryNetWorth: game.victoryNetWorth,
     bankInterestRate: game.bankInterestRate,
-    inviteCode: isMember(game, viewerId) || isAdmitted(game, viewerId) ? game.inviteCode : null,
+    inviteCode: inviteCodeFor(game, viewerId),
     creator: playerView(world, game.creatorId),
     currentCompany: byId(game.currentCompanyId),
     winner: byId(game.winnerId),
@@ -121,20 +114,6 @@ export function gameView(world: World, game: GameRec, viewerId: string) {
     facilities: game.facilities.map((f) => ({ ...f })),
     companies,
   };
-}
-
-/** The host, and every player with a company in the game (one that has left included). */
-export function isMember(game: GameRec, playerId: string): boolean {
-  return game.creatorId === playerId || game.companies.some((c) => c.playerId === playerId);
-}
-
-/** A player who found the lobby by its invite code. */
-export const isAdmitted = (game: GameRec, playerId: string): boolean =>
-  game.admitted?.includes(playerId) ?? false;
-
-/** Members may always see a game; others only a lobby they have found by its invite code. */
-export function canSee(game: GameRec, playerId: string): boolean {
-  return isMember(game, playerId) || (game.phase === 'lobby' && isAdmitted(game, playerId));
 }
 
 /**

@@ -71,33 +71,35 @@
 //     }]
 //   }]
 // }
+import { defaultEncounters, eventCatalogue } from './rules/encounters';
 import {
   commodityTypes,
   companyColors,
-  randomInt,
-  rngFor,
+  defaultInsurance,
+  drawRoutes,
+  inviteCodeFor,
+  makeLocation,
+  newCompany,
+  planetNames,
+  vehicleFromType,
   vehicleTypes,
-  type AuctionRec,
-  type CommodityRec,
-  type CompanyRec,
-  type DeviceTokenRec,
-  type EncounterSettingsRec,
-  type FacilityRec,
-  type GameRec,
-  type HistoryRec,
-  type InsuranceRec,
-  type LoanRec,
-  type LocationRec,
-  type OfferRec,
-  type PasswordHash,
-  type PlayerRec,
-  type TransactionRec,
-  type VehicleRec,
-  type World,
-} from './world';
-import { randomInt as secureInt } from 'node:crypto';
-import { defaultEncounters, eventCatalogue } from './encounters';
+  type LocationGiven,
+} from './generation';
 import { nameKey } from './names';
+import type {
+  AuctionRec,
+  CompanyRec,
+  DeviceTokenRec,
+  EncounterSettingsRec,
+  FacilityRec,
+  GameRec,
+  HistoryRec,
+  PasswordHash,
+  PlayerRec,
+  TransactionRec,
+  VehicleRec,
+  World,
+} from './world';
 
 /** A scenario as the header above describes it; every key that is left out is filled in. */
 export interface Scenario {
@@ -398,237 +400,49 @@ class Reader {
   }
 }
 
-const planetNames = [
-  'Aurelia',
-  'Brask',
-  'Cinder',
-  'Dovetail',
-  'Elara',
-  'Fenwick',
-  'Gallow',
-  'Hesper',
-];
-
-/** The planet service of each kind, as a planet offers it. */
-export const planetServices: Record<string, Omit<OfferRec, 'key'>> = {
-  fuel_depot: { title: 'Top up the tank', detail: 'Fill the tank at a discount.', cost: 150 },
-  engine_works: {
-    title: 'Ask about an engine',
-    detail: 'A chance to boost engine speed by +1.',
-    cost: 2500,
-  },
-  engineers_yard: {
-    title: 'Commission a refit',
-    detail: 'A random upgrade of the ship.',
-    cost: 1800,
-  },
-  holiday_resort: {
-    title: 'Send the crew on leave',
-    detail: 'Likely clears owed crew wages.',
-    cost: 400,
-  },
-  investors_villa: {
-    title: 'Petition your financier',
-    detail: 'A chance of better loan terms.',
-    cost: 0,
-  },
-  bank_hq: {
-    title: 'Make an appeal',
-    detail: 'Appeal for a better savings or loan rate.',
-    cost: 0,
-  },
-  salvage_yard: {
-    title: 'Sift the scrap',
-    detail: 'Gamble for salvaged cargo or cash.',
-    cost: 300,
-  },
-  free_port: {
-    title: 'File for duty relief',
-    detail: 'Reduce or clear the tariffs owed.',
-    cost: 200,
-  },
-};
-const planetKinds = Object.keys(planetServices);
-const temperaments = ['calm', 'restless', 'rowdy'];
-const popularities = ['quiet', 'steady', 'busy'];
-const inviteAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-
-export const defaultLoans = (): LoanRec[] => [
-  {
-    providerKey: 'investor',
-    name: 'Marlow',
-    amount: 0,
-    interestRate: 0.03,
-    increaseLimit: 0,
-    creditLimit: 10000,
-    forcePaymentTarget: false,
-    canBorrow: false,
-  },
-  {
-    providerKey: 'bank',
-    name: 'Concord Credit',
-    amount: 0,
-    interestRate: 0.05,
-    increaseLimit: 5000,
-    creditLimit: 20000,
-    forcePaymentTarget: true,
-    canBorrow: true,
-  },
-];
-
-export const defaultInsurance = (): InsuranceRec => ({
-  bracket: 0,
-  remaining: 0,
-  untilRound: null,
-  active: false,
-  quotes: [
-    { coverage: 5000, premium: 250 },
-    { coverage: 10000, premium: 450 },
-    { coverage: 25000, premium: 1000 },
-  ],
-});
-
-export function vehicleFromType(typeId: string): VehicleRec {
-  const type = vehicleTypes.find((t) => t.id === typeId);
-  if (!type) throw new ScenarioError(`unknown vehicle type "${typeId}"`);
-  return {
-    typeId: type.id,
-    name: type.name,
-    speed: type.speed,
-    crew: type.crewSize,
-    tier: type.tier,
-    tonnage: type.tonnage,
-    cargoCapacity: type.cargoCapacity,
-    fuelCapacity: type.fuelCapacity,
-    currentFuel: type.fuelCapacity,
-    passengerCapacity: type.passengerCapacity,
-    cargo: [],
-    manifest: [],
-  };
-}
-
-/** An invite code from the system's random source, for a game made while the server runs. */
-export function randomInviteCode(): string {
-  let code = '';
-  for (let i = 0; i < 6; i++) code += inviteAlphabet[secureInt(inviteAlphabet.length)];
-  return code;
-}
-
-export function inviteCodeFor(seed: number, gameId: string): string {
-  const next = rngFor(seed, 'invite', gameId);
-  let code = '';
-  for (let i = 0; i < 6; i++) code += inviteAlphabet[randomInt(next, 0, inviteAlphabet.length - 1)];
-  return code;
-}
-
-function readCommodity(item: unknown, path: string, next: () => number): CommodityRec {
+/** Reads what a scenario states of a location; the map's generator fills in the rest. */
+function readLocation(item: unknown, path: string): LocationGiven {
   const r = Reader.of(item, path);
-  const commodityId = r.str('commodityId');
-  const known = commodityTypes.find((c) => c.commodityId === commodityId);
-  const basePrice = r.int('basePrice', known?.basePrice ?? 50);
-  return {
-    commodityId,
-    name: r.str('name', known?.name ?? commodityId),
-    basePrice,
-    pricePerUnit: r.int('pricePerUnit', Math.max(1, Math.round(basePrice * (0.6 + next() * 0.8)))),
-    units: r.int('units', randomInt(next, 20, 200)),
-  };
-}
-
-/** Fills in a location's market, routes and offers from the seed where the scenario leaves them out. */
-function readLocation(
-  item: unknown,
-  path: string,
-  index: number,
-  gameId: string,
-  seed: number,
-): LocationRec {
-  const r = Reader.of(item, path);
-  const id = r.str('id', `${gameId}-l${index + 1}`);
-  const next = rngFor(seed, 'location', gameId, id);
-  const planetKind = r.optStr('planetKind', planetKinds[index % planetKinds.length]);
-  const angle = (index / 8) * Math.PI * 2 + next() * 0.5;
-  const radius = 30 + next() * 70;
-  const defaultCommodities = () => {
-    const picked = commodityTypes.filter(() => next() < 0.7);
-    return (picked.length > 0 ? picked : [commodityTypes[index % commodityTypes.length]]).map((c) =>
-      readCommodity({ commodityId: c.commodityId }, path, next),
-    );
-  };
-  return {
-    id,
-    name: r.str(
-      'name',
-      planetNames[index % planetNames.length] + (index >= 8 ? ` ${Math.floor(index / 8) + 1}` : ''),
-    ),
-    x: r.num('x', Math.round(Math.cos(angle) * radius * 10) / 10),
-    y: r.num('y', Math.round(Math.sin(angle) * radius * 10) / 10),
-    planetKind,
-    fuelPrice: r.int('fuelPrice', randomInt(next, 5, 15)),
-    commodities: r.list('commodities', (c, p) => readCommodity(c, p, next), defaultCommodities),
-    // Routes left out are filled in once every location is known.
-    passengerRoutes: r.has('passengerRoutes')
-      ? r.list('passengerRoutes', (x, p) => {
-          const route = Reader.of(x, p);
-          return {
-            destination: route.str('destination'),
-            waiting: route.int('waiting', randomInt(next, 0, 12)),
-            fare: route.int('fare', randomInt(next, 40, 160)),
-            temperament: route.str('temperament', temperaments[randomInt(next, 0, 2)]),
-            popularity: route.str('popularity', popularities[randomInt(next, 0, 2)]),
-          };
-        })
-      : [],
-    offers: r.list(
-      'offers',
-      (x, p) => {
-        const o = Reader.of(x, p);
-        return {
-          key: o.str('key'),
-          title: o.str('title'),
-          detail: o.str('detail'),
-          cost: o.int('cost', 0),
-        };
-      },
-      () => {
-        const service = planetKind === null ? undefined : planetServices[planetKind];
-        return service && planetKind ? [{ key: planetKind, ...service }] : [];
-      },
-    ),
-  };
-}
-
-function defaultRoutes(
-  locations: LocationRec[],
-  seed: number,
-  gameId: string,
-  stated: (index: number) => boolean = () => false,
-): void {
-  for (const [i, loc] of locations.entries()) {
-    // A stated list, even an empty one, is kept as it is.
-    if (stated(i) || loc.passengerRoutes.length > 0 || locations.length < 2) continue;
-    const next = rngFor(seed, 'routes', gameId, loc.id);
-    for (let k = 1; k <= Math.min(2, locations.length - 1); k++) {
-      const dest = locations[(i + k) % locations.length];
-      const distance = Math.hypot(dest.x - loc.x, dest.y - loc.y);
-      loc.passengerRoutes.push({
-        destination: dest.id,
-        waiting: randomInt(next, 0, 12),
-        fare: Math.round(20 + distance * 1.5),
-        temperament: temperaments[randomInt(next, 0, 2)],
-        popularity: popularities[randomInt(next, 0, 2)],
-      });
-    }
-  }
-}
-
-/** The map of a game whose scenario names no locations: eight planets from the seed. */
-export function generatedLocations(seed: number, gameId: string): LocationRec[] {
-  const locations = planetNames.map((_, i) =>
-    readLocation({}, `${gameId}.locations[${i}]`, i, gameId, seed),
-  );
-  defaultRoutes(locations, seed, gameId);
-  return locations;
+  const given: LocationGiven = {};
+  if (r.has('id')) given.id = r.str('id');
+  if (r.has('name')) given.name = r.str('name');
+  if (r.has('x')) given.x = r.num('x');
+  if (r.has('y')) given.y = r.num('y');
+  if (r.obj.planetKind !== undefined) given.planetKind = r.optStr('planetKind');
+  if (r.has('fuelPrice')) given.fuelPrice = r.int('fuelPrice');
+  if (r.has('commodities'))
+    given.commodities = r.list('commodities', (x, p) => {
+      const c = Reader.of(x, p);
+      return {
+        commodityId: c.str('commodityId'),
+        ...(c.has('name') ? { name: c.str('name') } : {}),
+        ...(c.has('pricePerUnit') ? { pricePerUnit: c.int('pricePerUnit') } : {}),
+        ...(c.has('units') ? { units: c.int('units') } : {}),
+        ...(c.has('basePrice') ? { basePrice: c.int('basePrice') } : {}),
+      };
+    });
+  if (r.has('passengerRoutes'))
+    given.passengerRoutes = r.list('passengerRoutes', (x, p) => {
+      const route = Reader.of(x, p);
+      return {
+        destination: route.str('destination'),
+        ...(route.has('waiting') ? { waiting: route.int('waiting') } : {}),
+        ...(route.has('fare') ? { fare: route.int('fare') } : {}),
+        ...(route.has('temperament') ? { temperament: route.str('temperament') } : {}),
+        ...(route.has('popularity') ? { popularity: route.str('popularity') } : {}),
+      };
+    });
+  if (r.has('offers'))
+    given.offers = r.list('offers', (x, p) => {
+      const o = Reader.of(x, p);
+      return {
+        key: o.str('key'),
+        title: o.str('title'),
+        detail: o.str('detail'),
+        cost: o.int('cost', 0),
+      };
+    });
+  return given;
 }
 
 function readTransaction(item: unknown, path: string): TransactionRec {
@@ -641,13 +455,19 @@ function readTransaction(item: unknown, path: string): TransactionRec {
   };
 }
 
+function shipOfType(typeId: string): VehicleRec {
+  if (!vehicleTypes.some((t) => t.id === typeId))
+    throw new ScenarioError(`unknown vehicle type "${typeId}"`);
+  return vehicleFromType(typeId);
+}
+
 function readVehicle(r: Reader, key: string, fallbackType: string): VehicleRec | null {
   const raw = r.obj[key];
   if (raw === null) return null;
-  if (raw === undefined) return vehicleFromType(fallbackType);
-  if (typeof raw === 'string') return vehicleFromType(r.str(key));
+  if (raw === undefined) return shipOfType(fallbackType);
+  if (typeof raw === 'string') return shipOfType(r.str(key));
   const v = Reader.of(raw, `${r.path}.${key}`);
-  const base = vehicleFromType(v.str('type', fallbackType));
+  const base = shipOfType(v.str('type', fallbackType));
   return {
     typeId: base.typeId,
     name: v.str('name', base.name),
@@ -712,18 +532,22 @@ function readCompany(
   if (ctx.takenCompanyIds.has(id))
     throw new ScenarioError(`${path}.id: company "${id}" appears twice`);
   ctx.takenCompanyIds.add(id);
-  const color = r.str('color', companyColors[index % companyColors.length].key);
   const insurance = r.objOrNull('insurance');
   const event = r.objOrNull('event');
-  return {
+  const base = newCompany({
     id,
+    playerId,
     name: r.str('name', `${player?.name ?? 'Company'} Freight`),
     seat: r.int('seat', index),
-    status: r.str('status', 'playing'),
-    color,
-    playerId,
-    cash: r.int('cash', 5000),
-    bankBalance: r.int('bankBalance', 0),
+    color: r.str('color', companyColors[index % companyColors.length].key),
+    vehicle: readVehicle(r, 'vehicle', vehicleTypes[index % 4].id),
+    locationId: r.optStr('location', started ? firstLocation : null),
+  });
+  return {
+    ...base,
+    status: r.str('status', base.status),
+    cash: r.int('cash', base.cash),
+    bankBalance: r.int('bankBalance', base.bankBalance),
     loans: r.list(
       'loans',
       (x, p) => {
@@ -739,15 +563,15 @@ function readCompany(
           canBorrow: l.bool('canBorrow', true),
         };
       },
-      defaultLoans,
+      () => base.loans,
     ),
     bankTransactions: r.list('bankTransactions', readTransaction),
     loanTransactions: r.list('loanTransactions', readTransaction),
-    crewWagesOwed: r.int('crewWagesOwed', 0),
-    crewWagePer: r.int('crewWagePer', 50),
-    roundsCrewUnpaid: r.int('roundsCrewUnpaid', 0),
-    tariffsOwed: r.int('tariffsOwed', 0),
-    roundsTaxUnpaid: r.int('roundsTaxUnpaid', 0),
+    crewWagesOwed: r.int('crewWagesOwed', base.crewWagesOwed),
+    crewWagePer: r.int('crewWagePer', base.crewWagePer),
+    roundsCrewUnpaid: r.int('roundsCrewUnpaid', base.roundsCrewUnpaid),
+    tariffsOwed: r.int('tariffsOwed', base.tariffsOwed),
+    roundsTaxUnpaid: r.int('roundsTaxUnpaid', base.roundsTaxUnpaid),
     notifications: r.list('notifications', (x, p) => Reader.of({ v: x }, p).str('v')),
     dispatches: r.list('dispatches', (x, p) => {
       const d = Reader.of(x, p);
@@ -775,9 +599,7 @@ function readCompany(
             () => defaultInsurance().quotes,
           ),
         }
-      : defaultInsurance(),
-    vehicle: readVehicle(r, 'vehicle', vehicleTypes[index % 4].id),
-    locationId: r.optStr('location', started ? firstLocation : null),
+      : base.insurance,
     pendingDestinationId: r.optStr('pendingDestination'),
     abilityUsedThisTurn: r.bool('abilityUsedThisTurn', false),
     event: event
@@ -792,17 +614,6 @@ function readCompany(
         }
       : null,
   };
-}
-
-/** A company that joins a game of the world, with the defaults a scenario's company gets. */
-export function newCompany(world: World, company: ScenarioCompany & { id: string }): CompanyRec {
-  const ctx: Ctx = {
-    seed: world.seed,
-    players: [...world.players.values()],
-    takenCompanyIds: new Set(),
-    nextCompany: () => company.id,
-  };
-  return readCompany(company, 'company', 0, ctx, false, null);
 }
 
 function readAuction(r: Reader | null | undefined, path: string): AuctionRec | null {
@@ -910,9 +721,9 @@ function readGame(item: unknown, path: string, index: number, ctx: Ctx): GameRec
     () => planetNames.map(() => ({})),
   );
   const locations = given.map((x, i) =>
-    readLocation(x, `${path}.locations[${i}]`, i, id, ctx.seed),
+    makeLocation(ctx.seed, id, i, readLocation(x, `${path}.locations[${i}]`)),
   );
-  defaultRoutes(locations, ctx.seed, id, (i) => {
+  drawRoutes(locations, ctx.seed, id, (i) => {
     const location = given[i];
     return typeof location === 'object' && location !== null && 'passengerRoutes' in location;
   });

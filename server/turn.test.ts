@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ada, bob, bot, facilityAuction, locations, ore, quiet, world } from './rules/turn_fixture';
 import type { Scenario, ScenarioCompany, ScenarioGame } from './scenario';
 import { startServer, type TestServer } from './server';
 import { codes, document, gql, type GqlReply } from './test_client';
@@ -7,95 +8,6 @@ const account = document('account');
 const play = document('play');
 const auctionDoc = document('auction');
 const history = document('history');
-
-const ore = (price: number) => ({
-  commodityId: 'ore',
-  name: 'Ore',
-  pricePerUnit: price,
-  units: 100,
-  basePrice: 40,
-});
-
-// Near is 50 away from Home (5 t of fuel), Far 500 (50 t).
-const locations = [
-  { id: 'home', name: 'Home', x: 0, y: 0, planetKind: null, fuelPrice: 10, commodities: [ore(40)] },
-  {
-    id: 'near',
-    name: 'Near',
-    x: 30,
-    y: 40,
-    planetKind: null,
-    fuelPrice: 10,
-    commodities: [ore(50)],
-  },
-  { id: 'far', name: 'Far', x: 300, y: 400, planetKind: null, fuelPrice: 10, commodities: [] },
-];
-
-const ada: ScenarioCompany = {
-  id: 'c1',
-  player: 'ada',
-  name: 'Ada Lines',
-  seat: 0,
-  color: 'blue',
-  cash: 5000,
-  vehicle: { type: 'wayfarer', currentFuel: 20 },
-  location: 'home',
-};
-// The bot's fuel reaches only Near, so its moves are known.
-const bot: ScenarioCompany = {
-  id: 'c2',
-  player: 'nova',
-  name: 'Nova Haulers',
-  seat: 1,
-  color: 'orange',
-  cash: 5000,
-  vehicle: { type: 'mayfly', currentFuel: 40 },
-  location: 'home',
-};
-const bob: ScenarioCompany = {
-  id: 'c3',
-  player: 'bob',
-  name: 'Bob Freight',
-  seat: 2,
-  color: 'green',
-  cash: 5000,
-  vehicle: { type: 'mayfly', currentFuel: 40 },
-  location: 'home',
-};
-
-const quiet = { eventChance: 0, auctionChance: 0 };
-
-function world(game: ScenarioGame = {}, seed = 3): Scenario {
-  return {
-    seed,
-    players: [
-      { id: 'p1', username: 'ada', password: 'ada-password', name: 'Ada' },
-      { id: 'p2', username: 'bob', password: 'bob-password', name: 'Bob' },
-      { id: 'p3', username: 'eve', password: 'eve-password', name: 'Eve' },
-      { id: 'p4', username: 'nova', name: 'Nova', bot: true },
-    ],
-    games: [
-      {
-        id: 'g1',
-        round: 1,
-        victoryNetWorth: 1_000_000,
-        currentCompany: 'c1',
-        locations,
-        encounters: quiet,
-        companies: [ada, bot],
-        ...game,
-      },
-    ],
-  };
-}
-
-const facilityAuction = {
-  itemType: 'facility',
-  facilityKind: 'Repair Dock',
-  facilityFee: 40,
-  location: 'near',
-  minBid: 800,
-};
 
 let server: TestServer;
 let tokens: Record<string, string> = {};
@@ -197,70 +109,6 @@ describe('PlayTurn', () => {
       'ada',
       'GAME_RULE',
       "You can travel only on your turn: it is Bob Freight's turn",
-    ],
-    [
-      'the location it lies at',
-      (g) => g,
-      'home',
-      'c1',
-      'ada',
-      'GAME_RULE',
-      'You are already at Home',
-    ],
-    ['an unknown location', (g) => g, 'mars', 'c1', 'ada', 'NOT_FOUND', 'Location not found'],
-    [
-      'a trip beyond the tank',
-      (g) => g,
-      'far',
-      'c1',
-      'ada',
-      'GAME_RULE',
-      'Not enough fuel to reach Far: the trip burns 50 t and the tank holds 20 t.',
-    ],
-    [
-      'a course already set',
-      (g) => ({ ...g, companies: [{ ...ada, pendingDestination: 'near' }, bot] }),
-      'far',
-      'c1',
-      'ada',
-      'GAME_RULE',
-      'You are already on your way to Near',
-    ],
-    [
-      'a company without a ship',
-      (g) => ({ ...g, companies: [{ ...ada, vehicle: null }, bot] }),
-      'near',
-      'c1',
-      'ada',
-      'GAME_RULE',
-      'You have no ship to travel with',
-    ],
-    [
-      'a bankrupt company',
-      (g) => ({ ...g, companies: [{ ...ada, status: 'bankrupt' }, bot] }),
-      'near',
-      'c1',
-      'ada',
-      'GAME_RULE',
-      'Your company is out of the game',
-    ],
-    [
-      'a game in its lobby',
-      (g) => ({ ...g, phase: 'lobby', currentCompany: null }),
-      'near',
-      'c1',
-      'ada',
-      'GAME_RULE',
-      'The game has not started yet',
-    ],
-    [
-      'a finished game',
-      (g) => ({ ...g, phase: 'finished', currentCompany: null, winner: 'c1' }),
-      'near',
-      'c1',
-      'ada',
-      'GAME_RULE',
-      'The game is over',
     ],
   ])('refuses %s and changes nothing', async (_case, tweak, to, companyId, who, code, message) => {
     await load(world(tweak({})));
@@ -561,69 +409,11 @@ describe('auctions', () => {
   const open = { itemType: 'facility', facilityKind: 'Repair Dock', location: 'near', minBid: 800 };
   it.each<[string, ScenarioGame, () => Promise<GqlReply>, string, string | RegExp]>([
     [
-      'a bid of nothing',
-      { auction: open },
-      () => bid(0),
-      'BAD_REQUEST',
-      'A bid must be at least 1 glint',
-    ],
-    [
-      'a negative bid',
-      { auction: open },
-      () => bid(-5),
-      'BAD_REQUEST',
-      'A bid must be at least 1 glint',
-    ],
-    [
-      'a bid below the minimum',
-      { auction: open },
-      () => bid(799),
-      'GAME_RULE',
-      'The minimum bid is 800 glints',
-    ],
-    [
-      'a bid above the ceiling',
-      { auction: open },
-      () => bid(25_001),
-      'GAME_RULE',
-      /at most 25,000 glints/,
-    ],
-    ['a bid without an auction', {}, () => bid(900), 'GAME_RULE', 'There is no auction running'],
-    ['a skip without an auction', {}, () => skip(), 'GAME_RULE', 'There is no auction running'],
-    [
-      'a second bid',
-      { auction: { ...open, bids: { c1: 900 } } },
-      () => bid(1000),
-      'GAME_RULE',
-      'You have already placed your bid in this auction',
-    ],
-    [
-      'a bid after a skip',
-      { auction: { ...open, passed: ['c1'] } },
-      () => bid(1000),
-      'GAME_RULE',
-      'You have already skipped this auction',
-    ],
-    [
-      'a skip after a bid',
-      { auction: { ...open, bids: { c1: 900 } } },
-      () => skip(),
-      'GAME_RULE',
-      'You have already placed your bid in this auction',
-    ],
-    [
       "a bid on another company's turn",
       { auction: open, companies: [ada, bob], currentCompany: 'c3' },
       () => bid(900),
       'GAME_RULE',
       "You can bid only on your turn: it is Bob Freight's turn",
-    ],
-    [
-      "a skip on another company's turn",
-      { auction: open, companies: [ada, bob], currentCompany: 'c3' },
-      () => skip(),
-      'GAME_RULE',
-      /only on your turn/,
     ],
     [
       "a bid for another player's company",

@@ -273,85 +273,6 @@ export type NewsRec =
       amount: number;
     };
 
-// ---------------------------------------------------------------- catalogues
-
-export interface VehicleTypeRec {
-  id: string;
-  name: string;
-  speed: number;
-  crewSize: number;
-  cargoCapacity: number;
-  passengerCapacity: number;
-  fuelCapacity: number;
-  cost: number;
-  tier: number;
-  tonnage: number;
-}
-
-const vt = (
-  id: string,
-  name: string,
-  tier: number,
-  speed: number,
-  crewSize: number,
-  cargoCapacity: number,
-  passengerCapacity: number,
-  fuelCapacity: number,
-  cost: number,
-): VehicleTypeRec => ({
-  id,
-  name,
-  tier,
-  speed,
-  crewSize,
-  cargoCapacity,
-  passengerCapacity,
-  fuelCapacity,
-  cost,
-  tonnage: cargoCapacity + passengerCapacity * 2 + fuelCapacity,
-});
-
-export const vehicleTypes: readonly VehicleTypeRec[] = [
-  vt('mayfly', 'Mayfly', 1, 5, 2, 20, 4, 40, 0),
-  vt('dartfish', 'Dartfish', 1, 6, 2, 15, 6, 35, 0),
-  vt('the-thrift', 'The Thrift', 1, 3, 3, 40, 2, 50, 0),
-  vt('packhauler', 'Packhauler', 1, 3, 4, 60, 0, 60, 0),
-  vt('the-sardine', 'The Sardine', 2, 4, 4, 10, 24, 45, 8000),
-  vt('wayfarer', 'Wayfarer', 2, 5, 4, 35, 10, 60, 9000),
-  vt('the-mule', 'The Mule', 2, 3, 5, 80, 4, 70, 9000),
-  vt('inkjet', 'Inkjet', 2, 7, 3, 25, 6, 50, 10000),
-  vt('tankard', 'Tankard', 3, 3, 6, 70, 6, 120, 15000),
-  vt('hauler-mk-i', 'Hauler Mk I', 3, 4, 6, 100, 8, 90, 16000),
-  vt('the-sleek', 'The Sleek', 3, 8, 4, 30, 14, 70, 18000),
-  vt('bigmaw', 'Bigmaw', 3, 3, 8, 140, 10, 110, 20000),
-];
-
-export interface CompanyColorRec {
-  key: string;
-  hex: string;
-  name: string;
-}
-
-export const companyColors: readonly CompanyColorRec[] = [
-  { key: 'red', hex: '#E53935', name: 'Red' },
-  { key: 'orange', hex: '#FB8C00', name: 'Orange' },
-  { key: 'yellow', hex: '#FDD835', name: 'Yellow' },
-  { key: 'green', hex: '#43A047', name: 'Green' },
-  { key: 'teal', hex: '#00897B', name: 'Teal' },
-  { key: 'blue', hex: '#1E88E5', name: 'Blue' },
-  { key: 'purple', hex: '#8E24AA', name: 'Purple' },
-  { key: 'pink', hex: '#D81B60', name: 'Pink' },
-];
-
-export const commodityTypes: readonly { commodityId: string; name: string; basePrice: number }[] = [
-  { commodityId: 'grain', name: 'Grain', basePrice: 25 },
-  { commodityId: 'ore', name: 'Ore', basePrice: 40 },
-  { commodityId: 'textiles', name: 'Textiles', basePrice: 60 },
-  { commodityId: 'medicine', name: 'Medicine', basePrice: 120 },
-  { commodityId: 'electronics', name: 'Electronics', basePrice: 200 },
-  { commodityId: 'luxuries', name: 'Luxuries', basePrice: 350 },
-];
-
 // ---------------------------------------------------------------- randomness
 
 /** A small seeded generator (mulberry32): a float in [0, 1) per call. */
@@ -506,35 +427,6 @@ export class World {
 export function locationIn(game: GameRec, id: string | null): LocationRec | null {
   if (id === null) return null;
   return game.locations.find((l) => l.id === id) ?? null;
-}
-
-/** How much more the lender would lend now. */
-export function headroomOf(loan: LoanRec): number {
-  return loan.canBorrow ? Math.max(0, loan.creditLimit - Math.max(0, loan.amount)) : 0;
-}
-
-export function debtOf(company: CompanyRec): number {
-  return company.loans.reduce((sum, loan) => sum + Math.max(0, loan.amount), 0);
-}
-
-/** Net worth: cash, savings and cargo at base prices, less debt. */
-export function valueOf(game: GameRec, company: CompanyRec): number {
-  const basePrice = (commodityId: string) => {
-    for (const l of game.locations) {
-      const c = l.commodities.find((x) => x.commodityId === commodityId);
-      if (c) return c.basePrice;
-    }
-    return commodityTypes.find((c) => c.commodityId === commodityId)?.basePrice ?? 0;
-  };
-  const cargo = (company.vehicle?.cargo ?? []).reduce(
-    (s, c) => s + c.units * basePrice(c.commodityId),
-    0,
-  );
-  return company.cash + company.bankBalance + cargo - debtOf(company);
-}
-
-export function colorHexOf(key: string): string {
-  return companyColors.find((c) => c.key === key)?.hex ?? '#9E9E9E';
 }
 
 /**

@@ -10,16 +10,16 @@
 //   its own ship. "facility": the docking fees its facilities earned.
 // - "crew_wages" and "tariff_audit": wages or tariffs owed, with the weeks unpaid.
 // - "competitor": the leading rival still playing, with its ship and colour.
-import { formatMoney } from '../src/formatting';
+import { formatMoney } from '../../src/formatting';
+import { colorHexOf } from '../generation';
+import { valueOf } from './finance';
 import {
-  colorHexOf,
   locationIn,
-  valueOf,
   type CompanyRec,
   type DispatchRec,
   type GameRec,
   type NewsRec,
-} from './world';
+} from '../world';
 
 /** Prices by "location id:commodity id", taken before the markets move. */
 export type PriceSnapshot = Map<string, number>;

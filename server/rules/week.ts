@@ -12,10 +12,10 @@
 // 6. The dispatches of the new week are written (dispatches.ts), and the week
 //    number goes up unless the game is over.
 import { snapshotPrices, writeDispatches } from './dispatches';
-import { weekEndFinance } from './finance';
+import { drawKey, rngFor, type CompanyRec, type GameRec } from '../world';
+import { valueOf, weekEndFinance } from './finance';
 import { recordWeek } from './history';
 import { moveMarkets } from './trade';
-import { rngFor, valueOf, type CompanyRec, type GameRec, drawKey } from './world';
 
 export const isPlaying = (c: CompanyRec) => c.status === 'playing';
 

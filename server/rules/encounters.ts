@@ -30,7 +30,7 @@ import {
   type EventRec,
   type GameRec,
   drawKey,
-} from './world';
+} from '../world';
 
 interface EventOptionDef {
   label: string;
