@@ -32,7 +32,7 @@
 //     "auction": { "itemType": "facility", "facilityKind": "warehouse", "facilityFee": 40,
 //                  "location": "l2", "minBid": 2000, "bids": { "c2": 2500 },
 //                  "passed": ["c3"] },           // companies that skipped it
-//     "encounters": {                           // what trips meet (see encounters.ts)
+//     "encounters": {                           // what trips meet (see rules/encounters.ts)
 //       "eventChance": 0.3, "auctionChance": 0.15,  // for trips drawn from the seed
 //       "queue": [{ "event": "pirates",         // taken in order by the next trips: an event
 //                   "auction": { "itemType": "facility", "facilityKind": "Repair Dock",

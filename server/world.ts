@@ -19,7 +19,7 @@ export interface PlayerRec {
   name: string;
   password: PasswordHash;
   /**
-   * A bot: the server plays its companies' turns at once (server/bots.ts). A bot
+   * A bot: the server plays its companies' turns at once (server/rules/bots.ts). A bot
    * player has no password and never signs in; AddBot creates one per bot company.
    */
   bot: boolean;
@@ -214,11 +214,11 @@ export interface GameRec {
   auction: AuctionRec | null;
   facilities: FacilityRec[];
   companies: CompanyRec[];
-  /** Week-end records of net worth and prices (server/history.ts); absent until a week ends. */
+  /** Week-end records of net worth and prices (server/rules/history.ts); absent until a week ends. */
   history?: HistoryRec;
-  /** How trips meet events and auctions (server/encounters.ts); the defaults when absent. */
+  /** How trips meet events and auctions (server/rules/encounters.ts); the defaults when absent. */
   encounters?: EncounterSettingsRec;
-  /** What happened this week, for the dispatches written when it ends (server/week.ts). */
+  /** What happened this week, for the dispatches written when it ends (server/rules/week.ts). */
   weekNews?: NewsRec[];
   /** Players who found the lobby by its invite code, and so may see and join it. */
   admitted?: string[];
