@@ -496,8 +496,6 @@ export async function runTarget(
         // Nothing is left on its way: a late reply would hold the browser's connections.
         await current.traffic.settle(lateReplyMs + 4000);
         await control('POST', 'rollback', { name: 'case' });
-        // As a player would: the failure's bar can lie over the button that sends again.
-        await dismissSnackBars(current.page);
         trace('settled');
         step = 'retry';
         await retryDefault(current, target);

@@ -34,7 +34,7 @@ import { open, preloadWhenIdle } from '../shell/screens';
 import { companyColor } from '../assets/company_color';
 import { showFailureSnackBar } from '../shell/failure_snack_bar';
 import { QueryView } from '../widgets/query_view';
-import { Screen } from '../widgets/screen';
+import { Screen, useBottomAction } from '../widgets/screen';
 import { TextInput } from '../widgets/text_input';
 import {
   cardBadge,
@@ -164,19 +164,27 @@ export function LobbyScreen({ player }: { player: Player }) {
           }
         </QueryView>
       </Box>
-      <Fab
-        variant="extended"
-        onClick={() => void createGame()}
-        sx={{
-          position: 'fixed',
-          right: 'calc(env(safe-area-inset-right, 0px) + 16px)',
-          bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
-        }}
-      >
-        <Add sx={{ mr: 1 }} />
-        New game
-      </Fab>
+      <NewGameButton onPress={() => void createGame()} />
     </Screen>
+  );
+}
+
+/** The floating "New game": the lobby's bottom action, which the snack bars stay above. */
+function NewGameButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Fab
+      ref={useBottomAction()}
+      variant="extended"
+      onClick={onPress}
+      sx={{
+        position: 'fixed',
+        right: 'calc(env(safe-area-inset-right, 0px) + 16px)',
+        bottom: 'calc(env(safe-area-inset-bottom, 0px) + 16px)',
+      }}
+    >
+      <Add sx={{ mr: 1 }} />
+      New game
+    </Fab>
   );
 }
 

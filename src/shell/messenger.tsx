@@ -105,9 +105,33 @@ export function resultSnackBar(text: string, look: BarLook): void {
   messenger.showSnackBar({ message: text, durationMs: 1800, look });
 }
 
+// How far above the window's bottom edge the bars stand, so as to clear the shown page's bottom
+// bar or bottom action; each page frame tells its own (0 while its page is hidden).
+const clearances = new Map<symbol, number>();
+let clearance = 0;
+const clearanceListeners = new Set<() => void>();
+
+/** The frame `owner` needs `px` clear at the bottom of the window; undefined when it is gone. */
+export function setBottomClearance(owner: symbol, px: number | undefined): void {
+  if (px === undefined || px <= 0) clearances.delete(owner);
+  else clearances.set(owner, px);
+  const next = Math.max(0, ...clearances.values());
+  if (next === clearance) return;
+  clearance = next;
+  for (const listener of clearanceListeners) listener();
+}
+
+/** What the bars keep clear at the bottom now. */
+export const bottomClearance = () => clearance;
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+function subscribeClearance(listener: () => void): () => void {
+  clearanceListeners.add(listener);
+  return () => clearanceListeners.delete(listener);
 }
 
 const currentState = () => state;
@@ -115,6 +139,7 @@ const currentState = () => state;
 /** Shows the messenger's bars; mount it once, at the root. */
 export function SnackBarHost() {
   const { current } = useSyncExternalStore(subscribe, currentState, currentState);
+  const clear = useSyncExternalStore(subscribeClearance, bottomClearance, bottomClearance);
   useEffect(() => {
     hosts++;
     return () => {
@@ -126,7 +151,7 @@ export function SnackBarHost() {
   if (!current) return null;
   return (
     <Suspense fallback={null}>
-      <SnackBarView bar={current} onHide={hideBar} onExited={finishBar} />
+      <SnackBarView bar={current} clearance={clear} onHide={hideBar} onExited={finishBar} />
     </Suspense>
   );
 }

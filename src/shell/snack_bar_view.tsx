@@ -45,10 +45,12 @@ export interface Bar {
 /** One snack bar of the root messenger. */
 export default function SnackBarView(props: {
   bar: Bar;
+  /** Pixels kept clear at the bottom of the window: the page's bottom bar or bottom action. */
+  clearance: number;
   onHide: (id: number) => void;
   onExited: (id: number) => void;
 }) {
-  const { bar, onHide, onExited } = props;
+  const { bar, clearance, onHide, onExited } = props;
   const { id, action, look } = bar;
   // The bars this view has drawn open. One hidden before the view had loaded never entered, so
   // no exit animation will end it: it ends here, or every later bar would wait behind it.
@@ -64,6 +66,8 @@ export default function SnackBarView(props: {
       message={look ? <LookedMessage message={bar.message} look={look} /> : bar.message}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       autoHideDuration={bar.persist ? null : bar.durationMs}
+      // Above what the page keeps at its bottom, never over it; the theme's place otherwise.
+      sx={clearance > 0 ? { bottom: { xs: clearance + 8, sm: clearance + 8 } } : undefined}
       onClose={(_event, reason) => {
         // A click elsewhere or Escape (meant for a dialog) leaves the bar alone.
         if (reason === 'timeout') onHide(id);

@@ -1,11 +1,24 @@
 // The frame of every page: the app bar (title, actions, a back button that pops the page),
 // the one `main` landmark with the page's body, an optional bottom bar, safe-area padding, and
-// the document title that follows the page on top.
-import type { CSSProperties, ReactNode } from 'react';
+// the document title that follows the page on top. The frame tells the snack bars what its
+// page keeps at the bottom of the window (its bottom bar, or a bottom action the page pins
+// there), so that a bar never lies over the buttons there.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import Box, { type BoxProps } from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
 import { useDocumentTitle } from '../shell/document_title';
+import { setBottomClearance } from '../shell/messenger';
 import { usePageRoute } from '../shell/navigation';
 import { PlainText } from './plain_text';
 
@@ -62,8 +75,101 @@ const bottomBar: CSSProperties = {
   paddingBottom: `calc(${inset('bottom')} + 12px)`,
 };
 
+type Register = (element: HTMLElement) => () => void;
+
+const BottomActionContext = createContext<Register | null>(null);
+
+/**
+ * For a page whose main action stands at the bottom of the window outside the frame's bottom
+ * bar (a floating button, the last buttons of a full-height body): a ref for its element, so
+ * that the frame keeps the snack bars above it.
+ */
+export function useBottomAction(): (element: HTMLElement | null) => void {
+  const register = useContext(BottomActionContext);
+  const release = useRef<(() => void) | undefined>(undefined);
+  return useCallback(
+    (element: HTMLElement | null) => {
+      release.current?.();
+      release.current = element && register ? register(element) : undefined;
+    },
+    [register],
+  );
+}
+
+/** A box that is its page's bottom action (see `useBottomAction`). */
+export function BottomAction(props: BoxProps) {
+  return <Box {...props} ref={useBottomAction() as Ref<HTMLDivElement>} />;
+}
+
+/** Space from an element's top to the window's bottom edge; 0 when it is not drawn or below it. */
+function spaceBelowTop(element: HTMLElement): number {
+  const box = element.getBoundingClientRect();
+  if (box.width === 0 && box.height === 0) return 0;
+  return Math.max(0, Math.min(window.innerHeight, window.innerHeight - box.top));
+}
+
+/** Measures the page's bottom elements while it is mounted and tells the messenger. */
+function useClearanceReport(): { register: Register; barRef: (el: HTMLElement | null) => void } {
+  const elements = useRef(new Set<HTMLElement>());
+  const bar = useRef<HTMLElement | null>(null);
+  const owner = useRef(Symbol('frame'));
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const measure = useCallback(() => {
+    let px = bar.current ? spaceBelowTop(bar.current) : 0;
+    for (const element of elements.current) px = Math.max(px, spaceBelowTop(element));
+    setBottomClearance(owner.current, px);
+  }, []);
+  const watch = useCallback(
+    (element: HTMLElement) => {
+      if (typeof ResizeObserver === 'undefined') return;
+      observer.current ??= new ResizeObserver(measure);
+      observer.current.observe(element);
+    },
+    [measure],
+  );
+  const register = useCallback<Register>(
+    (element) => {
+      elements.current.add(element);
+      watch(element);
+      measure();
+      return () => {
+        elements.current.delete(element);
+        observer.current?.unobserve(element);
+        measure();
+      };
+    },
+    [measure, watch],
+  );
+  const barRef = useCallback(
+    (element: HTMLElement | null) => {
+      if (bar.current) observer.current?.unobserve(bar.current);
+      bar.current = element;
+      if (element) watch(element);
+      measure();
+    },
+    [measure, watch],
+  );
+  useEffect(() => {
+    const id = owner.current;
+    // Scrolling and resizing move what a page keeps at its bottom; a hidden page measures 0.
+    const options = { capture: true, passive: true } as const;
+    document.addEventListener('scroll', measure, options);
+    window.addEventListener('resize', measure);
+    measure();
+    return () => {
+      document.removeEventListener('scroll', measure, options);
+      window.removeEventListener('resize', measure);
+      observer.current?.disconnect();
+      observer.current = undefined;
+      setBottomClearance(id, undefined);
+    };
+  }, [measure]);
+  return { register, barRef };
+}
+
 export function Screen(props: ScreenProps) {
   const { title, appBar = true, padding = 24 } = props;
+  const clearance = useClearanceReport();
   const route = usePageRoute();
   const { palette } = useTheme();
   useDocumentTitle(props.documentTitle ?? (typeof title === 'string' ? title : ''));
@@ -75,39 +181,48 @@ export function Screen(props: ScreenProps) {
       </IconButton>
     ) : null);
   return (
-    <div style={frame}>
-      {appBar && (
-        <header
-          style={{ ...header, backgroundColor: palette.surfaceContainer, color: palette.onSurface }}
-        >
-          {leading}
-          <PlainText
-            variant="h6"
-            component="h1"
-            noWrap
-            style={leading ? titleWithLeading : titleAlone}
+    <BottomActionContext.Provider value={clearance.register}>
+      <div style={frame}>
+        {appBar && (
+          <header
+            style={{
+              ...header,
+              backgroundColor: palette.surfaceContainer,
+              color: palette.onSurface,
+            }}
           >
-            {title}
-          </PlainText>
-          {props.actions}
-        </header>
-      )}
-      <main
-        style={{
-          ...body,
-          paddingLeft: padding,
-          paddingRight: padding,
-          paddingTop: appBar ? padding : `calc(${inset('top')} + ${padding}px)`,
-          paddingBottom: props.bottomBar ? padding : `calc(${inset('bottom')} + ${padding}px)`,
-        }}
-      >
-        {props.children}
-      </main>
-      {props.bottomBar && (
-        <div style={{ ...bottomBar, backgroundColor: palette.surfaceContainer }}>
-          {props.bottomBar}
-        </div>
-      )}
-    </div>
+            {leading}
+            <PlainText
+              variant="h6"
+              component="h1"
+              noWrap
+              style={leading ? titleWithLeading : titleAlone}
+            >
+              {title}
+            </PlainText>
+            {props.actions}
+          </header>
+        )}
+        <main
+          style={{
+            ...body,
+            paddingLeft: padding,
+            paddingRight: padding,
+            paddingTop: appBar ? padding : `calc(${inset('top')} + ${padding}px)`,
+            paddingBottom: props.bottomBar ? padding : `calc(${inset('bottom')} + ${padding}px)`,
+          }}
+        >
+          {props.children}
+        </main>
+        {props.bottomBar && (
+          <div
+            ref={clearance.barRef}
+            style={{ ...bottomBar, backgroundColor: palette.surfaceContainer }}
+          >
+            {props.bottomBar}
+          </div>
+        )}
+      </div>
+    </BottomActionContext.Provider>
   );
 }

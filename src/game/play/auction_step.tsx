@@ -20,6 +20,7 @@ import type {
 import type { OperationRequest } from '../../graphql/record_runtime';
 import { showAppDialog } from '../../shell/dialogs';
 import { askQuantity } from '../../widgets/quantity_dialog';
+import { BottomAction } from '../../widgets/screen';
 import { placeBidRequest, skipAuctionRequest } from './auction_requests';
 import { auctionPage, bidMessage } from './auction_rules';
 
@@ -136,7 +137,7 @@ export function _auctionStep({ game, auction, company, pictureSize, busy, act }:
         </Typography>
       )}
       <Box sx={{ flex: 1 }} />
-      <Box sx={{ display: 'flex', gap: 1.5 }}>
+      <BottomAction sx={{ display: 'flex', gap: 1.5 }}>
         <Button
           variant="outlined"
           fullWidth
@@ -154,7 +155,7 @@ export function _auctionStep({ game, auction, company, pictureSize, busy, act }:
         >
           Place bid
         </Button>
-      </Box>
+      </BottomAction>
     </>
   );
 }

@@ -20,6 +20,7 @@ import { planetImage, shipImage } from '../../assets/ships';
 import { HistoryChart, companyColor, type LineSeries } from '../../widgets/charts';
 import { useCompanyValueHistory } from '../history_queries';
 import { useShown } from '../../shell/use_shown';
+import { BottomAction } from '../../widgets/screen';
 import {
   accentOn,
   advanceIntro,
@@ -273,15 +274,17 @@ function _frame(props: { content: ReactNode; label: string; busy: boolean; onNex
   return (
     <>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>{props.content}</Box>
-      <Button
-        variant="contained"
-        size="large"
-        fullWidth
-        disabled={props.busy}
-        onClick={props.onNext}
-      >
-        {props.label}
-      </Button>
+      <BottomAction>
+        <Button
+          variant="contained"
+          size="large"
+          fullWidth
+          disabled={props.busy}
+          onClick={props.onNext}
+        >
+          {props.label}
+        </Button>
+      </BottomAction>
     </>
   );
 }

@@ -17,6 +17,7 @@ import type { OperationRequest } from '../../graphql/record_runtime';
 import { appStore, queryClient } from '../../graphql/providers';
 import { open } from '../../shell/screens';
 import { showFailureSnackBar } from '../../shell/failure_snack_bar';
+import { BottomAction } from '../../widgets/screen';
 import { Spinner } from '../../widgets/spinner';
 import { _auctionStep } from './auction_step';
 import { gamePlayKey } from '../query_keys';
@@ -114,7 +115,7 @@ function _eventStep(props: {
       )}
       <Typography sx={{ textAlign: 'center' }}>{event.text}</Typography>
       <Box sx={{ flex: 1 }} />
-      <Box sx={{ display: 'grid', gap: 1 }}>
+      <BottomAction sx={{ display: 'grid', gap: 1 }}>
         {eventAnswers(event).map((answer, i) => (
           <Button
             key={i}
@@ -126,7 +127,7 @@ function _eventStep(props: {
             {answer.label}
           </Button>
         ))}
-      </Box>
+      </BottomAction>
     </>
   );
 }

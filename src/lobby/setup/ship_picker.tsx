@@ -30,6 +30,7 @@ import { assetUrl } from '../../assets/asset_picture';
 import { formatMoney, roundHalfAway } from '../../formatting';
 import type { GVehiclesData_vehicles as Vehicle } from '../../graphql/operations/__generated__/game.data.gql';
 import { shipAsset } from '../../assets/ships';
+import { BottomAction } from '../../widgets/screen';
 import { companyColor } from '../../assets/company_color';
 import { QueryView } from '../../widgets/query_view';
 import { useCompanyColors, vehiclesProvider } from './queries';
@@ -136,7 +137,7 @@ function PickerBody(props: PickerBodyProps) {
       />
       <Dots vehicles={vehicles} current={current} onShow={showShip} />
       <Stats ship={ship} vehicles={vehicles} nameId={nameId} />
-      <Box
+      <BottomAction
         sx={{
           mt: 2,
           px: 3,
@@ -169,7 +170,7 @@ function PickerBody(props: PickerBodyProps) {
         >
           {busy ? props.busyLabel : props.buttonLabel(ship.name)}
         </Button>
-      </Box>
+      </BottomAction>
     </Box>
   );
 }
