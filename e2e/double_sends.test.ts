@@ -52,6 +52,8 @@ describe('no double sends', () => {
         });
         const inDialog = await button.evaluate((el) => el.closest('[role="dialog"]') !== null);
         const box = (await button.boundingBox())!;
+        // The element itself: its name may change while it is busy ("Creating…").
+        const element = (await button.elementHandle())!;
         const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
         await button.click();
         const out = () => session.traffic.out.some((f) => f.operation === target.operation);
@@ -75,7 +77,7 @@ describe('no double sends', () => {
         } else {
           for (let i = 0; i < 3; i++) {
             // The button is still where the taps land (disabled, or ignoring them).
-            const now = (await button.boundingBox())!;
+            const now = (await element.boundingBox())!;
             expect(Math.abs(now.x - box.x) + Math.abs(now.y - box.y)).toBeLessThan(1);
             await session.page.mouse.click(x, y);
             await sleep(100);
