@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import { AuthScreen } from '../auth/auth_screen';
 import { authController, authControllerProvider } from '../auth/auth_controller';
 import { currentClient, withoutSession } from '../graphql/client_provider';
+import { firstScreenDrawn } from '../graphql/client';
 import { clientProtocol } from '../config';
 import { AppFailure } from '../graphql/failures';
 import { execRequest } from '../graphql/exec_request';
@@ -106,6 +107,7 @@ export function StartupGate() {
   useEffect(() => {
     releaseFirstCheck?.();
     releaseFirstCheck = undefined;
+    firstScreenDrawn();
   }, []);
   if (tooOld) {
     return (

@@ -85,17 +85,27 @@ export interface GqlClient {
   dispose(): void;
 }
 
-/** Runs `work` once the page has drawn its next frame and is idle (where the platform tells). */
-function afterNextFrameWhenIdle(work: () => void): void {
+let firstScreenShown: () => void = () => {};
+const firstScreen = new Promise<void>((resolve) => (firstScreenShown = resolve));
+
+/** Told once the app's first screen is drawn: until then the cache's code loads only if needed. */
+export function firstScreenDrawn(): void {
+  firstScreenShown();
+}
+
+/** Runs `work` once the first screen has been drawn and painted and the page is idle. */
+function afterFirstScreenWhenIdle(work: () => void): void {
   const idle = () =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle));
-  else setTimeout(idle);
+  void firstScreen.then(() => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle));
+    else setTimeout(idle);
+  });
 }
 
 /**
- * The normalised cache, loaded once the first answer is kept for it, when the page is idle after
- * its next frame (or at once when a query needs it). It can only answer a query whose root fields some kept answer
+ * The normalised cache, loaded once an answer is kept for it, when the page is idle after its first
+ * screen (or at once when a query needs it). It can only answer a query whose root fields some kept answer
  * holds, so other queries neither wait for it nor load it.
  */
 class LazyCache {
@@ -122,7 +132,7 @@ class LazyCache {
       return;
     }
     this.waiting.push([request, data]);
-    afterNextFrameWhenIdle(() => void this.load());
+    afterFirstScreenWhenIdle(() => void this.load());
   }
 
   private load(): Promise<ClientCache | undefined> {
