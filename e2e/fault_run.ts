@@ -39,6 +39,13 @@ export interface FaultTarget {
   operation: string;
   /** The screen that sends it, for the report. */
   screen: string;
+  /**
+   * What sends it again over a page already on screen ("on Refresh", "after an action"); none
+   * for the first load or the action itself.
+   */
+  on?: string;
+  /** The title of the screen under test as it names the document, when the failure shows. */
+  title?: string;
   world: Scenario;
   /** Started games whose start of turn is already done on this device. */
   introDone?: readonly string[];
@@ -62,6 +69,10 @@ export interface FaultTarget {
   /** Shows that the request went through. */
   ok(app: AppSession): Promise<void>;
 }
+
+/** A target's name in the plan and the report: its operation, and what sends it again. */
+export const targetId = (target: Pick<FaultTarget, 'operation' | 'on'>) =>
+  target.on ? `${target.operation} ${target.on}` : target.operation;
 
 /** One kind of broken reply, and the kind of failure the player is told of. */
 export interface FaultKind {
@@ -196,7 +207,7 @@ export class Traffic {
 // ---------------------------------------------------------------- what the page shows
 
 /** What went wrong on the page itself: errors, unhandled rejections, a failed draw. */
-class Troubles {
+export class Troubles {
   readonly seen: string[] = [];
 
   constructor(page: Page) {
@@ -216,7 +227,7 @@ class Troubles {
 }
 
 /** A report screen, a blank page, or troubles on the page: none when all is well. */
-async function brokenScreen(page: Page, troubles: Troubles): Promise<string | undefined> {
+export async function brokenScreen(page: Page, troubles: Troubles): Promise<string | undefined> {
   const seen = troubles.take();
   if (seen.length > 0) return seen.join('; ');
   if (await page.getByRole('button', { name: 'Reload', exact: true }).isVisible())
@@ -229,26 +240,47 @@ async function brokenScreen(page: Page, troubles: Troubles): Promise<string | un
   return undefined;
 }
 
-/** Whether the failure is shown as the target shows it. */
-function presented(page: Page, target: FaultTarget, kind: FaultKind): () => Promise<boolean> {
+/** The `main` of the page on top: the screen under test. */
+export const screenMain = (page: Page) => page.locator('main').filter({ visible: true }).last();
+
+/** The screen's name as the document carries it ("Market" of "Market · Starwharf"). */
+export const screenTitle = async (page: Page) => (await page.title()).replace(/ · Starwharf$/, '');
+
+/**
+ * Whether the failure is shown as the target shows it, where it must be: an error view inside
+ * the `main` of the screen under test; a snack bar over the screen that acted (still the one
+ * titled as it was when it acted).
+ */
+function presented(
+  page: Page,
+  target: FaultTarget,
+  kind: FaultKind,
+  actedOn: string,
+): () => Promise<boolean> {
   const failure = failures[kind.failure]();
-  const tryAgain = page.getByRole('button', { name: 'Try again', exact: true });
+  const main = screenMain(page);
+  const tryAgain = main.getByRole('button', { name: 'Try again', exact: true });
+  const titled = async () =>
+    target.title === undefined || (await screenTitle(page)) === target.title;
   switch (target.presentation) {
     case 'view':
       return async () =>
-        (await page.getByRole('heading', { name: failure.title, exact: true }).isVisible()) &&
-        (await tryAgain.isVisible());
+        (await main.getByRole('heading', { name: failure.title, exact: true }).isVisible()) &&
+        (await tryAgain.isVisible()) &&
+        (await titled());
     case 'gate': {
       const shown =
         kind.failure === 'network' || kind.failure === 'timeout'
           ? failure
           : failures.serverTooOld();
       return async () =>
-        (await page.getByRole('heading', { name: shown.title, exact: true }).isVisible()) &&
+        (await main.getByRole('heading', { name: shown.title, exact: true }).isVisible()) &&
         (await tryAgain.isVisible());
     }
     case 'snack':
-      return () => page.getByRole('alert').filter({ hasText: failure.message }).first().isVisible();
+      return async () =>
+        (await page.getByRole('alert').filter({ hasText: failure.message }).first().isVisible()) &&
+        (await screenTitle(page)) === (target.title ?? actedOn);
     case 'signIn':
       return () => new SignInPage(page).failure.filter({ hasText: failure.message }).isVisible();
     case 'silent':
@@ -307,7 +339,10 @@ let names = 0;
 const uniqueName = (prefix: string) => `${prefix}${Date.now().toString(36)}${names++}`;
 
 /** The app in a browser page of its own, on a fake clock, the target's start of turn done. */
-export async function openSession(app: Journeys, target: FaultTarget): Promise<Session> {
+export async function openSession(
+  app: Journeys,
+  target: Pick<FaultTarget, 'introDone'>,
+): Promise<Session> {
   let made: Session | undefined;
   await app.openApp({
     prepare: async (context) => {
@@ -404,11 +439,14 @@ async function dismissSnackBars(page: Page): Promise<void> {
 // ---------------------------------------------------------------- the run
 
 export interface CaseResult {
+  /** The target's id (see `targetId`). */
   operation: string;
   screen: string;
   fault: string;
-  /** Replies that met the fault. */
+  /** Replies the run spoiled for the player's send: one once the case met its fault. */
   replies: number;
+  /** The further replies that met the fault: the app's own retries of that send. */
+  retries: number;
   /** What was wrong; none when the app held up. */
   broken?: string;
   /** How long the case took, in milliseconds. */
@@ -432,16 +470,21 @@ export async function runTarget(
   let current: Session | undefined;
   for (const kind of kinds) {
     const result: CaseResult = {
-      operation: target.operation,
+      operation: targetId(target),
       screen: target.screen,
       fault: kind.name,
       replies: 0,
+      retries: 0,
       ms: 0,
+    };
+    const count = (faulted: number) => {
+      result.replies = Math.min(faulted, 1);
+      result.retries = faulted - result.replies;
     };
     const started = Date.now();
     const trace = (what: string) => {
       if (process.env.FAULT_TRACE)
-        console.log(`${target.operation} / ${kind.name}: ${what} at ${Date.now() - started} ms`);
+        console.log(`${targetId(target)} / ${kind.name}: ${what} at ${Date.now() - started} ms`);
     };
     const fault = {
       fault: kind.fault(seedOf(runSeed, target.operation, kind.name)),
@@ -473,10 +516,12 @@ export async function runTarget(
       current.troubles.take();
       trace('reached');
       step = 'act';
-      await tap(await target.act(current));
+      const button = await target.act(current);
+      const actedOn = await screenTitle(current.page);
+      await tap(button);
       trace('acted');
       step = 'failure shown';
-      const shown = presented(current.page, target, kind);
+      const shown = presented(current.page, target, kind, actedOn);
       const served = current;
       await waitShown(
         current,
@@ -489,7 +534,7 @@ export async function runTarget(
       trace('shown');
       result.broken = await brokenScreen(current.page, current.troubles);
       await control('DELETE', 'fault');
-      result.replies = await faultedReplies();
+      count(await faultedReplies());
       // A late reply that a retry was answered with from the cache: through already.
       const through = target.cached && isLate(kind) && (await holds(current, target));
       if (result.broken === undefined && !through) {
@@ -508,7 +553,7 @@ export async function runTarget(
       await dismissSnackBars(current.page);
     } catch (error) {
       result.broken = `${step}: ${(error as Error).message.split('\n')[0]}`;
-      result.replies ||= await faultedReplies().catch(() => 0);
+      if (result.replies === 0) count(await faultedReplies().catch(() => 0));
     }
     if (result.broken !== undefined && process.env.FAULT_SHOTS && current)
       await current.page

@@ -33,6 +33,7 @@ import { PassengersPage } from './pages/passengers';
 import { PlanetPage } from './pages/planet';
 import { QuantityDialog } from './pages/quantity_dialog';
 import { SignInPage } from './pages/sign_in';
+import { deliverForeground } from './push_fake';
 import { ada } from './scenarios';
 
 const moneyWeek = 3;
@@ -698,10 +699,138 @@ const turnTargets: FaultTarget[] = [
   },
 ];
 
+/** A re-read over a page already on screen: the page shows the error view, and its retry mends it. */
+const reread = (target: Omit<FaultTarget, 'presentation'>): FaultTarget => ({
+  ...target,
+  presentation: 'view',
+});
+
+const tradeHub = async ({ page }: AppSession) => void (await hub(page, tradeGame, tradeWeek));
+const hubShown = async ({ page }: AppSession) => new GamePlayPage(page).waitForHub(tradeWeek);
+const tradeTitle = GamePlayPage.titleOf(tradeWeek);
+
+const rereadTargets: FaultTarget[] = [
+  reread({
+    operation: 'GamePlay',
+    on: 'on Refresh',
+    screen: 'game play',
+    title: tradeTitle,
+    ...inTrade,
+    reach: tradeHub,
+    act: async ({ page }) => new GamePlayPage(page).refreshButton,
+    ok: hubShown,
+  }),
+  reread({
+    operation: 'GamePlay',
+    on: 'on becoming visible',
+    screen: 'market',
+    title: 'Market',
+    ...inTrade,
+    reach: async ({ page }) => {
+      await tilePage(page, tradeGame, tradeWeek, 'Market');
+      await new MarketPage(page).waitFor('Aurelia');
+    },
+    act: async ({ page }) => {
+      // The app is back in front: what a player sees after another app.
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      return undefined;
+    },
+    ok: async ({ page }) => new MarketPage(page).waitFor('Aurelia'),
+  }),
+  reread({
+    operation: 'GamePlay',
+    on: 'on return',
+    screen: 'game play',
+    title: tradeTitle,
+    ...inTrade,
+    reach: async (app) => {
+      await tradeHub(app);
+      await new GamePlayPage(app.page).playersButton.click();
+      await new GameDetailPage(app.page).waitFor('Players');
+    },
+    act: async ({ page }) => button(page, 'Back'),
+    ok: hubShown,
+  }),
+  reread({
+    operation: 'GamePlay',
+    on: 'on a push',
+    screen: 'game play',
+    title: tradeTitle,
+    ...inTrade,
+    reach: tradeHub,
+    act: async ({ page }) => {
+      await deliverForeground(page, { type: 'your_turn', game_id: tradeGame });
+      return undefined;
+    },
+    ok: hubShown,
+  }),
+  reread({
+    operation: 'GamePlay',
+    on: 'after an action',
+    screen: 'fuel',
+    title: 'Fuel',
+    ...inPort,
+    reach: async (app) => {
+      await moneyTile('Fuel')(app);
+      await new FuelPage(app.page).waitFor();
+    },
+    act: async ({ page }) => new FuelPage(page).fillUpButton,
+    ok: async ({ page }) => new FuelPage(page).waitFor(),
+  }),
+  reread({
+    operation: 'MyGames',
+    on: 'on return',
+    screen: 'lobby',
+    title: LobbyPage.title,
+    world: lobbyWorld,
+    reach: async ({ page }) => void (await gameDetail(page, lobbyGames.hosted)),
+    act: async ({ page }) => button(page, 'Back'),
+    ok: async ({ page }) => new LobbyPage(page).card(lobbyGames.hosted).waitFor(),
+  }),
+  reread({
+    operation: 'MyGames',
+    on: 'on a pull',
+    screen: 'lobby',
+    title: LobbyPage.title,
+    world: lobbyWorld,
+    act: async ({ page }) => {
+      await new LobbyPage(page).pullToRefresh();
+      return undefined;
+    },
+    ok: async ({ page }) => new LobbyPage(page).card(lobbyGames.hosted).waitFor(),
+  }),
+  reread({
+    operation: 'GameDetail',
+    on: 'on Refresh',
+    screen: 'game detail',
+    title: 'Lobby',
+    world: lobbyWorld,
+    reach: async ({ page }) => void (await gameDetail(page, lobbyGames.hosted)),
+    act: async ({ page }) => button(page, 'Refresh'),
+    ok: async ({ page }) => new GameDetailPage(page).waitFor('Lobby'),
+  }),
+  reread({
+    operation: 'MarketOverview',
+    on: 'on Refresh',
+    screen: 'price overview',
+    title: 'Price overview',
+    ...inTrade,
+    reach: async ({ page }) => {
+      await tilePage(page, tradeGame, tradeWeek, 'Market');
+      await new MarketPage(page).waitFor('Aurelia');
+      await new MarketPage(page).compareButton.click();
+      await new MarketOverviewPage(page).card('Ore').waitFor();
+    },
+    act: async ({ page }) => button(page, 'Refresh'),
+    ok: async ({ page }) => new MarketOverviewPage(page).card('Ore').waitFor(),
+  }),
+];
+
 export const faultTargets: readonly FaultTarget[] = [
   ...signInTargets,
   ...lobbyTargets,
   ...tradeTargets,
   ...moneyTargets,
   ...turnTargets,
+  ...rereadTargets,
 ];
