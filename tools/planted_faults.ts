@@ -35,8 +35,8 @@ const planted: Planted[] = [
   {
     name: 'QueryView keeps the earlier data instead of the error view on a failed re-read',
     file: 'src/widgets/query_view.tsx',
-    from: '  if (query.isError) {',
-    to: '  if (query.isError && query.data === undefined) {',
+    from: '  if (failure) {',
+    to: '  if (failure && query.data === undefined) {',
     faultRun: {
       FAULT_ONLY: 'GamePlay on Refresh,MyGames on a pull',
       FAULT_MAX: '1',
