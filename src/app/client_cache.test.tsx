@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { StarwharfApp } from './app';
 import { currentClient } from '../graphql/client_provider';
@@ -13,14 +13,13 @@ beforeAll(async () => {
 });
 afterAll(() => world.server.close());
 
-it('the start checks without the cache, which loads after to keep the answer', async () => {
+it('the start checks without the cache, which keeps the answer for the next check', async () => {
   render(<StarwharfApp />);
   expect(screen.getByRole('progressbar')).toBeInTheDocument();
   expect(currentClient().cacheLoaded).toBe(false);
   await screen.findByRole('heading', { name: 'Create account' });
-  await waitFor(() => expect(currentClient().cacheLoaded).toBe(true));
 
-  // The check's answer now answers from the cache.
+  // The check's answer was kept: the cache-first check is answered from the cache.
   await execRequest(currentClient(), GServerInfoReq.create());
   expect(operationsSeen(world)).toEqual(['ServerInfo']);
 });

@@ -93,14 +93,14 @@ export function firstScreenDrawn(): void {
   firstScreenShown();
 }
 
-/** Runs `work` once the first screen has been drawn and painted and the page is idle. */
+/** After the first screen, the cache's code waits this long, then for the page to be idle. */
+const cacheLoadDelayMs = 1000;
+
+/** Runs `work` a while after the first screen has been drawn, once the page is idle. */
 function afterFirstScreenWhenIdle(work: () => void): void {
   const idle = () =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(work) : setTimeout(work);
-  void firstScreen.then(() => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle));
-    else setTimeout(idle);
-  });
+  void firstScreen.then(() => setTimeout(idle, cacheLoadDelayMs));
 }
 
 /**
