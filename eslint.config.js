@@ -94,4 +94,33 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Screens never send: requests go out from an area's queries, the request modules of the
+    // session and of push, the request road itself and the action path.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/test_*.{ts,tsx}',
+      'src/**/queries.ts',
+      'src/**/*_queries.ts',
+      'src/graphql/**',
+      'src/shell/use_action.ts',
+      'src/auth/auth_controller.ts',
+      'src/push/push_service.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/exec_request'],
+              message:
+                "Send through the action path (useAction) or the area's queries.ts, not from a screen.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -7,7 +7,8 @@ import { loadStoredEndpoint } from '../graphql/endpoint';
 import { installPlatform, platform } from '../platform/platform';
 import { preloadStoredSession } from '../auth/auth_controller';
 import { initFirebaseForPush } from '../push/push_service';
-import { checkBeforeFirstDraw, openGateAfter } from './startup_gate';
+import { openGateAfter } from './queries';
+import { checkBeforeFirstDraw } from './startup_gate';
 
 async function main(): Promise<void> {
   logUnhandledRejections(window);

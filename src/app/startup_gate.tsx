@@ -2,58 +2,14 @@ import { Suspense, lazy, useEffect } from 'react';
 import { QueryObserver, useQuery } from '@tanstack/react-query';
 import Box from '@mui/material/Box';
 import { AuthScreen } from '../auth/auth_screen';
-import { authController, authControllerProvider } from '../auth/auth_controller';
-import { currentClient, withoutSession } from '../graphql/client_provider';
+import { authControllerProvider } from '../auth/auth_controller';
 import { firstScreenDrawn } from '../graphql/client';
-import { clientProtocol } from '../config';
 import { AppFailure } from '../graphql/failures';
-import { execRequest } from '../graphql/exec_request';
-import { GServerInfoReq } from '../graphql/operations/__generated__/server_info.req.gql';
 import { useDocumentTitle } from '../shell/document_title';
 import { pageOf } from '../shell/screens';
 import { Spinner } from '../widgets/spinner';
-import {
-  appStore,
-  clientQuery,
-  clientQueryRoot,
-  queryClient,
-  sessionClientTooOld,
-  useAppState,
-} from '../graphql/providers';
-
-export type Compatibility = 'ok' | 'clientTooOld' | 'serverTooOld';
-
-let startupWork: Promise<unknown> = Promise.resolve();
-
-/** Start-up work that runs beside the check; the check's outcome waits for it. It must not fail. */
-export function openGateAfter(work: Promise<unknown>): void {
-  startupWork = work;
-}
-
-/** Server data: whether this client and the server fit, from the server's protocol numbers. */
-export const compatibilityProvider = {
-  ...clientQuery([clientQueryRoot, 'compatibility'], async (): Promise<Compatibility> => {
-    const outcome = await check();
-    await startupWork;
-    // The restore starts before the session root is drawn: with no stored session it is done
-    // by then, and the sign-in screen follows the splash at once.
-    if (outcome === 'ok') authController.ensureBuilt();
-    return outcome;
-  }),
-  meta: withoutSession,
-};
-
-async function check(): Promise<Compatibility> {
-  try {
-    const { serverInfo } = await execRequest(currentClient(), GServerInfoReq.create());
-    if (serverInfo.minClientProtocol > clientProtocol) return 'clientTooOld';
-    return serverInfo.protocolVersion >= clientProtocol ? 'ok' : 'serverTooOld';
-  } catch (error) {
-    if (!(error instanceof AppFailure)) throw error;
-    if (error.kind === 'network' || error.kind === 'timeout') throw error;
-    return error.kind === 'clientTooOld' ? 'clientTooOld' : 'serverTooOld';
-  }
-}
+import { appStore, queryClient, sessionClientTooOld, useAppState } from '../graphql/providers';
+import { compatibilityProvider } from './queries';
 
 let releaseFirstCheck: (() => void) | undefined;
 

@@ -135,10 +135,7 @@ export function GameDetailScreen({ gameId }: { gameId: string }) {
       return;
     }
     if (shown.current)
-      rootScaffoldMessengerKey.currentState.showSnackBar({
-        message: 'Invite code copied',
-        durationMs: 4000,
-      });
+      rootScaffoldMessengerKey.currentState.showSnackBar({ message: 'Invite code copied' });
   };
 
   // The error is checked first: a failed re-read shows the error page, not the older game.

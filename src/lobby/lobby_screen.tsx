@@ -22,9 +22,6 @@ import Logout from '@mui/icons-material/Logout';
 import RocketLaunch from '@mui/icons-material/RocketLaunch';
 import RocketLaunchOutlined from '@mui/icons-material/RocketLaunchOutlined';
 import { authController, type Player } from '../auth/auth_controller';
-import { currentClient } from '../graphql/client_provider';
-import { execRequest } from '../graphql/exec_request';
-import { GGameByCodeReq } from '../graphql/operations/__generated__/game.req.gql';
 import type { GMyGamesData_games } from '../graphql/operations/__generated__/lobby.data.gql';
 import { queryClient } from '../graphql/providers';
 import { shipImage } from '../assets/ships';
@@ -48,7 +45,7 @@ import {
   type VisualKind,
 } from './lobby_rules';
 import { PullToRefresh } from './pull_to_refresh';
-import { myGamesProvider } from './queries';
+import { findGameByCode, myGamesProvider } from './queries';
 import { useShown } from '../shell/use_shown';
 import { AppBarMenu } from '../widgets/app_bar_menu';
 
@@ -100,17 +97,10 @@ export function LobbyScreen({ player }: { player: Player }) {
     const code = await showAppDialog<string>((close) => <JoinByCodeDialog close={close} />);
     if (code === undefined || code.trim() === '' || !shown.current) return;
     try {
-      const request = GGameByCodeReq.create((b) => {
-        b.vars.code = code;
-        b.fetchPolicy = 'network-only';
-      });
-      const found = (await execRequest(currentClient(), request)).gameByCode;
+      const found = await findGameByCode(code);
       if (!shown.current) return;
       if (found === undefined) {
-        rootScaffoldMessengerKey.currentState.showSnackBar({
-          message: 'No game with that code.',
-          durationMs: 4000,
-        });
+        rootScaffoldMessengerKey.currentState.showSnackBar({ message: 'No game with that code.' });
         return;
       }
       await open.gameDetail(found.id);

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { currentClient } from '../graphql/client_provider';
 import { execRequest } from '../graphql/exec_request';
-import { GGameDetailReq } from '../graphql/operations/__generated__/game.req.gql';
+import type { GGameByCodeData_gameByCode } from '../graphql/operations/__generated__/game.data.gql';
+import { GGameByCodeReq, GGameDetailReq } from '../graphql/operations/__generated__/game.req.gql';
 import { GMyGamesReq } from '../graphql/operations/__generated__/lobby.req.gql';
 import { clientQuery } from '../graphql/providers';
 import { gameDetailKey, myGamesKey } from './query_keys';
@@ -28,3 +29,14 @@ export const gameDetailProvider = (gameId: string) =>
   });
 
 export const useGameDetail = (gameId: string) => useQuery(gameDetailProvider(gameId));
+
+/** The game whose invite code this is, asked of the server once; none when no game has it. */
+export async function findGameByCode(
+  code: string,
+): Promise<GGameByCodeData_gameByCode | undefined> {
+  const request = GGameByCodeReq.create((b) => {
+    b.vars.code = code;
+    b.fetchPolicy = 'network-only';
+  });
+  return (await execRequest(currentClient(), request)).gameByCode;
+}

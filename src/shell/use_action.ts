@@ -9,9 +9,12 @@ import { confirmDialog, type ConfirmOptions } from './dialogs';
 import { successSnackBar } from './messenger';
 import { useShown } from './use_shown';
 
+/** Sends one request of an action and gives its result; a failure ends the action. */
+export type Send = <T>(request: OperationRequest<T, unknown>) => Promise<T>;
+
 export interface ActionSpec<TData> {
-  /** The one request the action sends. */
-  request: OperationRequest<TData, unknown>;
+  /** The one request the action sends, or its requests sent in turn through `send`. */
+  request: OperationRequest<TData, unknown> | ((send: Send) => Promise<TData>);
   /**
    * Runs of one key go one at a time: a run while another of its key is out (its dialog
    * included) is ignored. A screen's actions share one key unless they name their own.
@@ -23,10 +26,14 @@ export interface ActionSpec<TData> {
   success?: string | ((data: TData) => string | undefined);
   /** Providers the action changed, besides the action path's own (the game state in a game). */
   invalidate?: readonly QueryKey[];
-  /** Waits for the invalidated providers' new runs before the feedback. */
+  /** Waits for the invalidated providers' new runs; a failed re-read fails the action then. */
   awaitRefresh?: boolean;
+  /** The page closes on success: busy stays on, and its key taken, until it has gone. */
+  closesPage?: boolean;
   /** More feedback after success (a dialog, a pop); only while the screen is still shown. */
   onSuccess?: (data: TData) => void | Promise<void>;
+  /** Once the screen has gone, `onSuccess` still runs while this holds (a re-read replaced it). */
+  stillWanted?: () => boolean;
   /** Replaces the failure snack bar; only while the screen is still shown. */
   onFailure?: (error: unknown) => void;
 }
@@ -59,6 +66,7 @@ export function useAction(changes: readonly QueryKey[] = []): Action {
       if (out.current.has(key)) return undefined;
       out.current.add(key);
       let sent = false;
+      let closing = false;
       try {
         if (spec.confirm) {
           const confirmed = await confirmDialog(spec.confirm);
@@ -67,27 +75,36 @@ export function useAction(changes: readonly QueryKey[] = []): Action {
         sent = true;
         sending.current++;
         setBusy(true);
+        const client = currentClient();
+        const send: Send = (request) => execRequest(client, request);
         let data: TData;
         try {
-          data = await execRequest(currentClient(), spec.request);
+          const { request } = spec;
+          data = await (typeof request === 'function' ? request(send) : send(request));
+          const keys = [...(JSON.parse(changesKey) as QueryKey[]), ...(spec.invalidate ?? [])];
+          const refreshed = Promise.all(
+            keys.map((queryKey) =>
+              queryClient.invalidateQueries({ queryKey }, { throwOnError: spec.awaitRefresh }),
+            ),
+          );
+          if (spec.awaitRefresh) await refreshed;
+          else refreshed.catch(() => undefined);
         } catch (error) {
           if (shown.current) (spec.onFailure ?? showFailureSnackBar)(error);
           return undefined;
         }
-        const keys = [...(JSON.parse(changesKey) as QueryKey[]), ...(spec.invalidate ?? [])];
-        const refreshed = Promise.all(
-          keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })),
-        ).catch(() => undefined);
-        if (spec.awaitRefresh) await refreshed;
+        closing = spec.closesPage === true;
         if (shown.current) {
           const text = typeof spec.success === 'function' ? spec.success(data) : spec.success;
           if (text !== undefined) successSnackBar(text);
-          await spec.onSuccess?.(data);
         }
+        if (shown.current || spec.stillWanted?.()) await spec.onSuccess?.(data);
         return data;
       } finally {
-        out.current.delete(key);
-        if (sent && --sending.current === 0 && shown.current) setBusy(false);
+        if (!closing) {
+          out.current.delete(key);
+          if (sent && --sending.current === 0 && shown.current) setBusy(false);
+        }
       }
     },
     [changesKey, shown],

@@ -17,7 +17,6 @@ import TravelExplore from '@mui/icons-material/TravelExplore';
 import TrendingDown from '@mui/icons-material/TrendingDown';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import type {
-  GGamePlayData_game,
   GGamePlayData_game_companies,
   GGamePlayData_game_companies_location,
   GGamePlayData_game_companies_location_commodities,
@@ -35,13 +34,10 @@ import { Hint } from '../../widgets/hint';
 import { InfoButton } from '../../widgets/info_button';
 import { NotInGame } from '../../widgets/not_in_game';
 import { askQuantity } from '../../widgets/quantity_dialog';
-import { QueryView } from '../../widgets/query_view';
 import { Screen } from '../../widgets/screen';
-import { myCompanyIn } from '../game_rules';
+import { CompanyPage } from '../company_page';
 import { marketHistoryProvider } from '../history_queries';
-import { gamePlayProvider } from '../queries';
 import { useGameAction } from '../use_game_action';
-import { usePlayerId } from '../use_player_id';
 import {
   _breakdownRows,
   _buyLimit,
@@ -87,6 +83,8 @@ const marketHelp = {
   ],
 };
 
+const noMarket = 'No market available.';
+
 /** Trading at the port the ship lies in. */
 export function MarketScreen({ gameId }: { gameId: string }) {
   const action = useGameAction(gameId);
@@ -117,31 +115,24 @@ export function MarketScreen({ gameId }: { gameId: string }) {
         </>
       }
     >
-      <QueryView options={gamePlayProvider(gameId)}>
-        {(game) => (
-          <MarketBody
-            gameId={gameId}
-            game={game}
-            action={action}
-            expanded={expanded}
-            toggle={toggle}
-          />
-        )}
-      </QueryView>
+      <CompanyPage gameId={gameId} absent={noMarket}>
+        {(_game, me) =>
+          me.location ? (
+            <PortMarket
+              gameId={gameId}
+              me={me}
+              port={me.location}
+              action={action}
+              expanded={expanded}
+              toggle={toggle}
+            />
+          ) : (
+            <NotInGame message={noMarket} />
+          )
+        }
+      </CompanyPage>
     </Screen>
   );
-}
-
-function MarketBody(props: {
-  gameId: string;
-  game: GGamePlayData_game;
-  action: Action;
-  expanded: ReadonlySet<string>;
-  toggle: (commodityId: string) => void;
-}) {
-  const me = myCompanyIn(props.game, usePlayerId());
-  if (!me?.location) return <NotInGame message="No market available." />;
-  return <PortMarket {...props} me={me} port={me.location} />;
 }
 
 function PortMarket(props: {

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import Bolt from '@mui/icons-material/Bolt';
 import { authControllerProvider } from '../../auth/auth_controller';
-import { currentClient, currentGameIdProvider } from '../../graphql/client_provider';
+import { currentGameIdProvider } from '../../graphql/client_provider';
 import { eventImage } from '../../assets/event_assets';
-import { execRequest } from '../../graphql/exec_request';
 import type {
   GGamePlayData_game,
   GGamePlayData_game_companies,
@@ -16,12 +15,11 @@ import { GRespondToEventReq } from '../../graphql/operations/__generated__/play.
 import type { OperationRequest } from '../../graphql/record_runtime';
 import { appStore, queryClient } from '../../graphql/providers';
 import { open } from '../../shell/screens';
-import { showFailureSnackBar } from '../../shell/failure_snack_bar';
 import { BottomAction } from '../../widgets/screen';
 import { Spinner } from '../../widgets/spinner';
 import { _auctionStep } from './auction_step';
 import { gamePlayKey } from '../query_keys';
-import { useShown } from '../../shell/use_shown';
+import { useGameAction } from '../use_game_action';
 import { eventAnswers, outroPage, pictureSize, turnHasPassed } from './outro_rules';
 
 export interface OutroSequenceProps {
@@ -54,30 +52,19 @@ const signedInPlayerId = () => {
  * page, drawn from the same state, shows what comes next.
  */
 function useAct(gameId: string) {
-  const [busy, setBusy] = useState(false);
-  const out = useRef(false);
-  const shown = useShown();
-
-  const _act = async (request: AnyRequest) => {
-    if (out.current) return;
-    out.current = true;
-    setBusy(true);
-    try {
-      await execRequest(currentClient(), request);
-      const key = gamePlayKey(gameId);
-      await queryClient.invalidateQueries({ queryKey: key }, { throwOnError: true });
+  const action = useGameAction(gameId);
+  const act = (request: AnyRequest) =>
+    void action.run({
+      request,
+      awaitRefresh: true,
       // The new state may already have replaced this view; the game's page is what matters.
-      if (!shown.current && appStore.get(currentGameIdProvider) !== gameId) return;
-      const game = queryClient.getQueryData<GGamePlayData_game>(key);
-      if (game && turnHasPassed(game, signedInPlayerId())) open.lobby();
-    } catch (error) {
-      if (shown.current) showFailureSnackBar(error);
-    } finally {
-      out.current = false;
-      if (shown.current) setBusy(false);
-    }
-  };
-  return { busy, act: (request: AnyRequest) => void _act(request) };
+      stillWanted: () => appStore.get(currentGameIdProvider) === gameId,
+      onSuccess: () => {
+        const game = queryClient.getQueryData<GGamePlayData_game>(gamePlayKey(gameId));
+        if (game && turnHasPassed(game, signedInPlayerId())) open.lobby();
+      },
+    });
+  return { busy: action.busy, act };
 }
 
 function _eventStep(props: {

@@ -8,6 +8,7 @@ import AirlineSeatReclineNormal from '@mui/icons-material/AirlineSeatReclineNorm
 import Logout from '@mui/icons-material/Logout';
 import type {
   GGamePlayData_game,
+  GGamePlayData_game_companies,
   GGamePlayData_game_companies_location_passengerRoutes,
   GGamePlayData_game_companies_vehicle,
   GGamePlayData_game_companies_vehicle_manifest,
@@ -21,12 +22,10 @@ import type { Action } from '../../shell/use_action';
 import { InfoButton } from '../../widgets/info_button';
 import { NotInGame } from '../../widgets/not_in_game';
 import { askQuantity } from '../../widgets/quantity_dialog';
-import { QueryView } from '../../widgets/query_view';
 import { Screen } from '../../widgets/screen';
-import { myCompanyIn, myTurn } from '../game_rules';
-import { gamePlayProvider } from '../queries';
+import { CompanyPage } from '../company_page';
+import { myTurn } from '../game_rules';
 import { useGameAction } from '../use_game_action';
-import { usePlayerId } from '../use_player_id';
 import {
   _boardLimit,
   _canBoard,
@@ -55,24 +54,30 @@ const passengerHelp = {
   ],
 };
 
+const noPassengers = 'No passengers available.';
+
 /** The ship's seats, the groups aboard and those waiting at the port. */
 export function PassengerScreen({ gameId }: { gameId: string }) {
   const action = useGameAction(gameId);
   return (
     <Screen title="Passengers" padding={0} actions={<InfoButton {...passengerHelp} />}>
-      <QueryView options={gamePlayProvider(gameId)}>
-        {(game) => <PassengerBody game={game} action={action} />}
-      </QueryView>
+      <CompanyPage gameId={gameId} absent={noPassengers}>
+        {(game, me) => <PassengerBody game={game} me={me} action={action} />}
+      </CompanyPage>
     </Screen>
   );
 }
 
-function PassengerBody({ game, action }: { game: GGamePlayData_game; action: Action }) {
+function PassengerBody(props: {
+  game: GGamePlayData_game;
+  me: GGamePlayData_game_companies;
+  action: Action;
+}) {
+  const { game, me, action } = props;
   const theme = useTheme();
-  const me = myCompanyIn(game, usePlayerId());
-  const port = me?.location;
-  const ship = me?.vehicle;
-  if (!me || !port || !ship) return <NotInGame message="No passengers available." />;
+  const port = me.location;
+  const ship = me.vehicle;
+  if (!port || !ship) return <NotInGame message={noPassengers} />;
   const turn = myTurn(game, me);
   const freeSeats = _freeSeats(ship);
 

@@ -12,13 +12,11 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Check from '@mui/icons-material/Check';
-import { currentClient } from '../../graphql/client_provider';
-import { execRequest } from '../../graphql/exec_request';
 import { GCreateCompanyReq } from '../../graphql/operations/__generated__/game.req.gql';
 import { GCreateGameReq } from '../../graphql/operations/__generated__/lobby.req.gql';
 import { usePageRoute } from '../../shell/navigation';
+import { useAction } from '../../shell/use_action';
 import { Screen } from '../../widgets/screen';
-import { useFoundingAction } from './founding_action';
 import { ShipPicker } from './ship_picker';
 
 /** The victory conditions on offer, in order; no other amount can be chosen. */
@@ -41,7 +39,7 @@ export function CreateGameWizard() {
   // A game made by an earlier press whose company the server refused: a retry founds the
   // company in it instead of making another game. Dropped when another goal is chosen.
   const made = useRef<string | undefined>(undefined);
-  const action = useFoundingAction();
+  const action = useAction();
 
   const choose = (index: number) => {
     if (index !== target) made.current = undefined;
@@ -50,15 +48,14 @@ export function CreateGameWizard() {
 
   const finish = (vehicleTypeId: string, name: string, color: string) => {
     const { netWorth } = _targets[target];
-    void action.run(
-      async () => {
-        const client = currentClient();
+    void action.run({
+      request: async (send) => {
         let gameId = made.current;
         if (gameId === undefined) {
-          const request = GCreateGameReq.create((b) => {
+          const game = GCreateGameReq.create((b) => {
             b.vars.victoryNetWorth = netWorth;
           });
-          gameId = (await execRequest(client, request)).createGame;
+          gameId = (await send(game)).createGame;
           made.current = gameId;
         }
         const company = GCreateCompanyReq.create((b) => {
@@ -67,11 +64,12 @@ export function CreateGameWizard() {
           b.vars.vehicleTypeId = vehicleTypeId;
           b.vars.color = color;
         });
-        await execRequest(client, company);
+        await send(company);
         return gameId;
       },
-      (gameId) => route.pop(gameId),
-    );
+      closesPage: true,
+      onSuccess: (gameId) => route.pop(gameId),
+    });
   };
 
   const back = (

@@ -1,13 +1,11 @@
 // Founding the player's company in an existing game; closes with true once it exists.
 import { useMemo } from 'react';
 import FlightTakeoff from '@mui/icons-material/FlightTakeoff';
-import { currentClient } from '../../graphql/client_provider';
-import { execRequest } from '../../graphql/exec_request';
 import { GCreateCompanyReq } from '../../graphql/operations/__generated__/game.req.gql';
 import { usePageRoute } from '../../shell/navigation';
+import { useAction } from '../../shell/use_action';
 import { Screen } from '../../widgets/screen';
 import { useGameDetail } from '../queries';
-import { useFoundingAction } from './founding_action';
 import { ShipPicker, _flyThe } from './ship_picker';
 
 const noColorsTaken: ReadonlySet<string> = new Set();
@@ -15,7 +13,7 @@ const noColorsTaken: ReadonlySet<string> = new Set();
 export function JoinGameScreen({ gameId }: { gameId: string }) {
   const route = usePageRoute();
   const detail = useGameDetail(gameId);
-  const action = useFoundingAction();
+  const action = useAction();
   // The colours of every company in the game, whatever its status; none until the game is read.
   const companies = detail.status === 'success' ? detail.data.companies : undefined;
   const taken = useMemo(
@@ -30,10 +28,7 @@ export function JoinGameScreen({ gameId }: { gameId: string }) {
       b.vars.vehicleTypeId = vehicleTypeId;
       b.vars.color = color;
     });
-    void action.run(
-      () => execRequest(currentClient(), request),
-      () => route.pop(true),
-    );
+    void action.run({ request, closesPage: true, onSuccess: () => route.pop(true) });
   };
 
   return (
