@@ -9,7 +9,7 @@ import { FuelPage } from './pages/fuel';
 import { GamePlayPage } from './pages/game_play';
 import { MarketPage } from './pages/market';
 import { OrbitalMapPage } from './pages/orbital_map';
-import { serverUrl } from './server_controls';
+import { gql, tokenOf } from './server_controls';
 
 export const demoGameId = 'g1';
 const demoCompanyId = 'c1';
@@ -45,21 +45,6 @@ interface Me {
   };
 }
 
-async function gql<T>(query: string, variables: object, token?: string): Promise<T> {
-  const response = await fetch(serverUrl(), {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Starwharf-Protocol': '2',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = (await response.json()) as { data?: T; errors?: unknown };
-  if (body.errors) throw new Error(`the server refused: ${JSON.stringify(body.errors)}`);
-  return body.data as T;
-}
-
 const stateQuery = `query($id: ID!) { game(id: $id) {
   locations { id name x y }
   companies { id cash location { id name x y commodities { commodityId name pricePerUnit units } }
@@ -71,11 +56,7 @@ export class DemoTrader {
   private constructor(private readonly token: string) {}
 
   static async signIn(): Promise<DemoTrader> {
-    const data = await gql<{ login: { token: string } }>(
-      'mutation($u: String!, $p: String!) { login(username: $u, password: $p) { token } }',
-      { u: demoAda.username, p: demoAda.password },
-    );
-    return new DemoTrader(data.login.token);
+    return new DemoTrader(await tokenOf(demoAda));
   }
 
   private async state(): Promise<{ me: Me; locations: Place[] }> {

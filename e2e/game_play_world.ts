@@ -2,7 +2,7 @@
 // other player that the server makes while Ada looks on.
 import type { Scenario, ScenarioCompany } from '../server/scenario';
 import { ada } from './scenarios';
-import { serverUrl } from './server_controls';
+import { gql, tokenOf } from './server_controls';
 
 export const bo = { username: 'bo', password: 'correct horse', name: 'Bo' };
 
@@ -92,30 +92,11 @@ export const playWorld: Scenario = {
   ],
 };
 
-async function gql(query: string, variables: object, token?: string): Promise<unknown> {
-  const response = await fetch(serverUrl(), {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Starwharf-Protocol': '2',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = (await response.json()) as { data?: unknown; errors?: unknown };
-  if (body.errors) throw new Error(`the server refused: ${JSON.stringify(body.errors)}`);
-  return body.data;
-}
-
 /** Bo signs in and plays his turn in "wait": the turn passes to Ada. */
 export async function boPlaysHisTurn(): Promise<void> {
-  const login = (await gql(
-    'mutation($u: String!, $p: String!) { login(username: $u, password: $p) { token } }',
-    { u: bo.username, p: bo.password },
-  )) as { login: { token: string } };
   await gql(
     'mutation($c: ID!, $l: ID!) { playTurn(companyId: $c, locationId: $l) }',
     { c: 'wb', l: 'brink' },
-    login.login.token,
+    await tokenOf(bo),
   );
 }

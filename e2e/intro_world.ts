@@ -7,7 +7,7 @@ import { LobbyPage } from './pages/lobby';
 import { OrbitalMapPage } from './pages/orbital_map';
 import { SignInPage } from './pages/sign_in';
 import { ada } from './scenarios';
-import { resetServer, serverUrl } from './server_controls';
+import { gql, resetServer, tokenOf } from './server_controls';
 
 export const introGameId = 'intr';
 /** The week the game is in when the journeys start; its start of turn is already done. */
@@ -109,31 +109,12 @@ export interface Dispatch {
 
 /** Ada's dispatches of the week, as the server holds them. */
 export async function dispatchesOfAda(): Promise<Dispatch[]> {
-  const login = await gql<{ login: { token: string } }>(
-    'mutation($u: String!, $p: String!) { login(username: $u, password: $p) { token } }',
-    { u: ada.username, p: ada.password },
-  );
   const data = await gql<{
     game: { companies: { id: string; dispatches: Dispatch[] }[] };
   }>(
     'query($id: ID!) { game(id: $id) { companies { id dispatches { title headline } } } }',
     { id: introGameId },
-    login.login.token,
+    await tokenOf(ada),
   );
   return data.game.companies.find((c) => c.id === 'ia')!.dispatches;
-}
-
-async function gql<T>(query: string, variables: object, token?: string): Promise<T> {
-  const response = await fetch(serverUrl(), {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      'X-Starwharf-Protocol': '2',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = (await response.json()) as { data?: T; errors?: unknown };
-  if (body.errors) throw new Error(`the server refused: ${JSON.stringify(body.errors)}`);
-  return body.data as T;
 }

@@ -7,7 +7,7 @@ import { LobbyPage } from './pages/lobby';
 import { SignInPage } from './pages/sign_in';
 import { tapNotification, waitForPushListeners } from './push_fake';
 import { ada } from './scenarios';
-import { resetServer, serverUrl } from './server_controls';
+import { gql, resetServer, tokenOf } from './server_controls';
 
 export const moneyGame = 'port';
 export const moneyWeek = 3;
@@ -103,23 +103,5 @@ export async function openMoneyGame(
 
 /** Ada acts past the app, as from another device. */
 export async function adaElsewhere(query: string, variables: object): Promise<void> {
-  const call = async (q: string, v: object, token?: string) => {
-    const response = await fetch(serverUrl(), {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        'X-Starwharf-Protocol': '2',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify({ query: q, variables: v }),
-    });
-    const body = (await response.json()) as { data?: unknown; errors?: unknown };
-    if (body.errors) throw new Error(`the server refused: ${JSON.stringify(body.errors)}`);
-    return body.data;
-  };
-  const login = (await call(
-    'mutation($u: String!, $p: String!) { login(username: $u, password: $p) { token } }',
-    { u: ada.username, p: ada.password },
-  )) as { login: { token: string } };
-  await call(query, variables, login.login.token);
+  await gql(query, variables, await tokenOf(ada));
 }

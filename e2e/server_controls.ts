@@ -1,9 +1,39 @@
 // The local game server's test controls, over HTTP: reset, scenarios, faults, the request log.
 import { inject } from 'vitest';
 import type { Scenario } from '../server/scenario';
+import { clientProtocol } from '../src/config';
 
 export const appUrl = () => inject('appUrl');
 export const serverUrl = () => inject('serverUrl');
+
+/** A GraphQL request to the game server past the app, as from another device; its data. */
+export async function gql<T = unknown>(
+  query: string,
+  variables: object = {},
+  token?: string,
+): Promise<T> {
+  const response = await fetch(serverUrl(), {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Starwharf-Protocol': String(clientProtocol),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = (await response.json()) as { data?: T; errors?: unknown };
+  if (body.errors) throw new Error(`the server refused: ${JSON.stringify(body.errors)}`);
+  return body.data as T;
+}
+
+/** The session token of a player signed in past the app. */
+export async function tokenOf(player: { username: string; password: string }): Promise<string> {
+  const data = await gql<{ login: { token: string } }>(
+    'mutation($u: String!, $p: String!) { login(username: $u, password: $p) { token } }',
+    { u: player.username, p: player.password },
+  );
+  return data.login.token;
+}
 
 /** Calls one of the server's test controls; fails on any answer but 2xx. */
 export async function control<T = unknown>(

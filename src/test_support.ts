@@ -1,5 +1,6 @@
 // Shared set-up of the tests that cross the wire: a local game server of the test's own,
 // the fakes of the platform adapters, and the app pointed at that server.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer, type Scenario, type TestServer } from '../server/server';
 import {
   decodeStoredToken,
@@ -61,6 +62,26 @@ export async function startTestWorld(scenario: Scenario = oneGameScenario): Prom
   };
   installPlatform({ secureStore: world.secure, preferences: world.preferences, push: world.push });
   await endpointController.set(server.url);
+  return world;
+}
+
+/**
+ * A local server of this test file with the scenario, started once, and before each test put
+ * back to the scenario with the player's session stored (none when `signedInAs` is null).
+ */
+export function withTestWorld(
+  scenario: Scenario = oneGameScenario,
+  { signedInAs = 'ada' }: { signedInAs?: string | null } = {},
+): TestWorld {
+  const world = {} as TestWorld;
+  beforeAll(async () => {
+    Object.assign(world, await startTestWorld(scenario));
+  });
+  afterAll(() => world.server.close());
+  beforeEach(async () => {
+    await resetTestWorld(world);
+    if (signedInAs !== null) await storeSessionOf(world, signedInAs);
+  });
   return world;
 }
 

@@ -1,29 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../server/server';
 import { StarwharfApp } from './app';
 import { endpointController } from '../graphql/endpoint';
 import { appStore, sessionClientTooOld } from '../graphql/providers';
-import {
-  operationsSeen,
-  resetTestWorld,
-  startTestWorld,
-  storeSessionOf,
-  type TestWorld,
-} from '../test_support';
+import { operationsSeen, storeSessionOf, withTestWorld } from '../test_support';
 import { runFakeClock } from '../test_shell';
 
-let world: TestWorld;
-
-beforeAll(async () => {
-  world = await startTestWorld();
-});
-afterAll(() => world.server.close());
-
-beforeEach(async () => {
-  await resetTestWorld(world);
-});
+const world = withTestWorld(undefined, { signedInAs: null });
 afterEach(() => {
   vi.useRealTimers();
 });

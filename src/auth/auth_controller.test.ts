@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentClient, tokenStoreProvider } from '../graphql/client_provider';
 import { debugLog } from '../debug_log';
 import { endpointController } from '../graphql/endpoint';
@@ -10,11 +10,9 @@ import { initFirebaseForPush, resetPushForTests } from '../push/push_service';
 import {
   operationsSeen,
   password,
-  resetTestWorld,
-  startTestWorld,
   storedSession,
   storeSessionOf,
-  type TestWorld,
+  withTestWorld,
 } from '../test_support';
 import { authController, authControllerProvider, type AuthValue } from './auth_controller';
 import { runFakeClock } from '../test_shell';
@@ -25,16 +23,10 @@ import { queryClient } from '../graphql/providers';
 import { rootNavigatorKey } from '../shell/navigation';
 import { open } from '../shell/screens';
 
-let world: TestWorld;
 const unreachable = 'http://127.0.0.1:1/graphql';
 
-beforeAll(async () => {
-  world = await startTestWorld();
-});
-afterAll(() => world.server.close());
-
+const world = withTestWorld(undefined, { signedInAs: null });
 beforeEach(async () => {
-  await resetTestWorld(world);
   world.push.token = 'fake-device-token';
   world.push.calls.length = 0;
   resetPushForTests();

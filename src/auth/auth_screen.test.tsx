@@ -1,25 +1,10 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { StarwharfApp } from '../app/app';
-import {
-  operationsSeen,
-  password,
-  resetTestWorld,
-  startTestWorld,
-  type TestWorld,
-} from '../test_support';
+import { operationsSeen, password, withTestWorld } from '../test_support';
 
-let world: TestWorld;
-
-beforeAll(async () => {
-  world = await startTestWorld();
-});
-afterAll(() => world.server.close());
-
-beforeEach(async () => {
-  await resetTestWorld(world);
-});
+const world = withTestWorld(undefined, { signedInAs: null });
 
 type Mode = 'Create account' | 'Sign in';
 

@@ -1,19 +1,13 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type Scenario, type TestServer } from '../../server/server';
 import { currentClient } from '../graphql/client_provider';
 import { endpointController } from '../graphql/endpoint';
 import { execRequest } from '../graphql/exec_request';
 import { GServerInfoReq } from '../graphql/operations/__generated__/server_info.req.gql';
 import { queryClient } from '../graphql/providers';
-import {
-  password,
-  resetTestWorld,
-  startTestWorld,
-  storeSessionOf,
-  type TestWorld,
-} from '../test_support';
+import { password, storeSessionOf, withTestWorld } from '../test_support';
 import { companyValueHistoryProvider, marketHistoryProvider } from './history_queries';
 
 const market = [{ commodityId: 'ore', name: 'Ore', pricePerUnit: 40, units: 10 }];
@@ -57,17 +51,11 @@ const scenario: Scenario = {
   ],
 };
 
-let world: TestWorld;
 let other: TestServer | undefined;
 const stops: Array<() => void> = [];
 
-beforeAll(async () => {
-  world = await startTestWorld(scenario);
-});
-afterAll(() => world.server.close());
+const world = withTestWorld(scenario);
 beforeEach(async () => {
-  await resetTestWorld(world);
-  await storeSessionOf(world);
   world.server.clearRequests();
 });
 afterEach(async () => {

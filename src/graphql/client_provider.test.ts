@@ -1,6 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type TestServer } from '../../server/server';
 import { currentClient, currentGameIdProvider, recordOpenGame } from './client_provider';
 import { endpointController } from './endpoint';
@@ -13,10 +13,9 @@ import {
   oneGameScenario,
   operationsSeen,
   serverAnswer,
-  startTestWorld,
   storedSession,
   storeSessionOf,
-  type TestWorld,
+  withTestWorld,
 } from '../test_support';
 
 describe('currentGameIdProvider', () => {
@@ -37,21 +36,11 @@ describe('currentGameIdProvider', () => {
 });
 
 describe('gamePlayProvider entries', () => {
-  let world: TestWorld;
+  const world = withTestWorld();
   let other: TestServer | undefined;
   const stops: Array<() => void> = [];
 
-  beforeAll(async () => {
-    world = await startTestWorld();
-  });
-  afterAll(() => world.server.close());
-  beforeEach(async () => {
-    await world.server.reset();
-    await endpointController.set(world.server.url);
-    await currentClient().clear();
-    await storeSessionOf(world);
-    world.server.clearRequests();
-  });
+  beforeEach(() => world.server.clearRequests());
   afterEach(async () => {
     stops.splice(0).forEach((stop) => stop());
     queryClient.clear();

@@ -1,17 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeStoredToken, sessionTokenKey } from './token_store';
 import { currentClient } from './client_provider';
 import { linkChain } from './client';
 import { endpointController } from './endpoint';
 import { AppFailure, type FailureKind } from './failures';
 import { appStore, sessionClientTooOld } from './providers';
-import {
-  operationsSeen,
-  serverAnswer,
-  startTestWorld,
-  storeSessionOf,
-  type TestWorld,
-} from '../test_support';
+import { operationsSeen, serverAnswer, storeSessionOf, withTestWorld } from '../test_support';
 import { prepareOperation } from './wire';
 import { execRequest } from './exec_request';
 import { GraphQLErrors } from './link_errors';
@@ -21,12 +15,7 @@ import { GGamePlayReq } from './operations/__generated__/play.req.gql';
 import { GServerInfoReq } from './operations/__generated__/server_info.req.gql';
 import type { Fault } from '../../server/server';
 
-let world: TestWorld;
-
-beforeAll(async () => {
-  world = await startTestWorld();
-});
-afterAll(() => world.server.close());
+const world = withTestWorld(undefined, { signedInAs: null });
 afterEach(async () => {
   vi.useRealTimers();
   world.server.clearFaults();

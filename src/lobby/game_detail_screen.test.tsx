@@ -1,23 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { defaultScheduler, notifyManager } from '@tanstack/react-query';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../server/server';
 import type { FakeClipboard } from '../platform/clipboard';
 import { rootNavigatorKey } from '../shell/navigation';
 import { open } from '../shell/screens';
-import { operationsSeen, resetTestWorld, startTestWorld, type TestWorld } from '../test_support';
+import { operationsSeen, withTestWorld } from '../test_support';
 import { lobbyScenario, openLobby } from './test_lobby_world';
 
-let world: TestWorld;
 let clipboard: FakeClipboard;
-beforeAll(async () => {
-  world = await startTestWorld(lobbyScenario);
-});
-afterAll(() => world.server.close());
-beforeEach(async () => {
-  await resetTestWorld(world);
-});
+const world = withTestWorld(lobbyScenario, { signedInAs: null });
 afterEach(() => {
   vi.useRealTimers();
   notifyManager.setScheduler(defaultScheduler);

@@ -1,18 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { operationsSeen, resetTestWorld, startTestWorld, type TestWorld } from '../test_support';
+import { describe, expect, it } from 'vitest';
+import { operationsSeen, withTestWorld } from '../test_support';
 import { lightTheme } from '../theme/theme';
 import { lobbyScenario, openLobby } from './test_lobby_world';
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startTestWorld(lobbyScenario);
-});
-afterAll(() => world.server.close());
-beforeEach(async () => {
-  await resetTestWorld(world);
-});
+const world = withTestWorld(lobbyScenario, { signedInAs: null });
 
 /** The lobby with Ada's games listed; the request log starts empty. */
 async function lobbyOfAda() {

@@ -1,6 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startServer, type Scenario, type TestServer } from '../../server/server';
 import { currentClient } from '../graphql/client_provider';
 import { endpointController } from '../graphql/endpoint';
@@ -12,11 +12,9 @@ import { queryClient } from '../graphql/providers';
 import {
   operationsSeen,
   password,
-  resetTestWorld,
   serverAnswer,
-  startTestWorld,
   storeSessionOf,
-  type TestWorld,
+  withTestWorld,
 } from '../test_support';
 import { gameDetailProvider, myGamesProvider } from './queries';
 
@@ -47,17 +45,11 @@ const scenario: Scenario = {
   ],
 };
 
-let world: TestWorld;
 let other: TestServer | undefined;
 const stops: Array<() => void> = [];
 
-beforeAll(async () => {
-  world = await startTestWorld(scenario);
-});
-afterAll(() => world.server.close());
+const world = withTestWorld(scenario);
 beforeEach(async () => {
-  await resetTestWorld(world);
-  await storeSessionOf(world);
   world.server.clearRequests();
 });
 afterEach(async () => {

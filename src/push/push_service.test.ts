@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider, QueryObserver } from '@tanstack/react-query';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   authController,
   authControllerProvider,
@@ -19,30 +19,15 @@ import { FakePushMessaging, FakePushPlugin } from '../platform/fake_push';
 import { CapacitorPushMessaging } from '../platform/push';
 import { appStore, queryClient } from '../graphql/providers';
 import { AppThemeProvider } from '../theme/theme';
-import {
-  operationsSeen,
-  password,
-  startTestWorld,
-  storeSessionOf,
-  type TestWorld,
-} from '../test_support';
+import { operationsSeen, password, withTestWorld } from '../test_support';
 import { initFirebaseForPush, pushService, resetPushForTests } from './push_service';
 
-let world: TestWorld;
 let push: FakePushMessaging;
 const nav = rootNavigatorKey.currentState;
 const undo: Array<() => void> = [];
 
-beforeAll(async () => {
-  world = await startTestWorld();
-});
-afterAll(() => world.server.close());
-
+const world = withTestWorld();
 beforeEach(async () => {
-  await world.server.reset();
-  world.secure.values.clear();
-  await currentClient().clear();
-  await storeSessionOf(world);
   world.server.clearRequests();
   // A fresh service per test, so listeners of earlier tests stay behind.
   push = new FakePushMessaging();

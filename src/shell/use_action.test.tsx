@@ -1,31 +1,19 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { gamePlayProvider } from '../game/queries';
 import { useGameAction } from '../game/use_game_action';
 import { GRegisterDeviceTokenReq } from '../graphql/operations/__generated__/push.req.gql';
 import { queryClient } from '../graphql/providers';
 import { AppThemeProvider } from '../theme/theme';
-import {
-  operationsSeen,
-  resetTestWorld,
-  startTestWorld,
-  storeSessionOf,
-  type TestWorld,
-} from '../test_support';
+import { operationsSeen, withTestWorld } from '../test_support';
 import { SnackBarHost } from './messenger';
 import { PageStackHost, rootNavigatorKey } from './navigation';
 import type { ActionSpec } from './use_action';
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startTestWorld();
-});
-afterAll(() => world.server.close());
+const world = withTestWorld();
 beforeEach(async () => {
-  await resetTestWorld(world);
-  await storeSessionOf(world);
   world.server.clearRequests();
 });
 

@@ -6,9 +6,8 @@ import type { Fault } from '../../server/server';
 import { gamePlayProvider } from '../game/queries';
 import { queryClient } from '../graphql/providers';
 import { AppThemeProvider } from '../theme/theme';
-import { operationsSeen } from '../test_support';
+import { operationsSeen, withTestWorld } from '../test_support';
 import { QueryView } from './query_view';
-import { withTestWorld } from '../test_shell';
 
 const world = withTestWorld();
 afterEach(() => {

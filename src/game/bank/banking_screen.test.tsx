@@ -6,10 +6,9 @@ import { queryClient } from '../../graphql/providers';
 import { SnackBarHost } from '../../shell/messenger';
 import { PageStackHost, rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
-import { operationsSeen, password } from '../../test_support';
+import { operationsSeen, password, withTestWorld } from '../../test_support';
 import { AppThemeProvider } from '../../theme/theme';
 import { gamePlayProvider } from '../queries';
-import { withTestWorld } from '../../test_shell';
 
 const world = withTestWorld({
   players: [{ id: 'p1', username: 'ada', password, name: 'Ada' }],

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import type { Scenario } from '../../../server/scenario';
 import { rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
-import { operationsSeen, password } from '../../test_support';
-import { renderShell, withTestWorld } from '../../test_shell';
+import { operationsSeen, password, withTestWorld } from '../../test_support';
+import { renderShell } from '../../test_shell';
 
 const locations = [
   {

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Scenario } from '../../../server/scenario';
 import { open } from '../../shell/screens';
-import { operationsSeen, password } from '../../test_support';
-import { renderShell, withTestWorld } from '../../test_shell';
+import { operationsSeen, password, withTestWorld } from '../../test_support';
+import { renderShell } from '../../test_shell';
 
 const line = (commodityId: string, pricePerUnit: number, basePrice: number) => ({
   commodityId,

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Scenario } from '../../../server/scenario';
 import { currentClient } from '../../graphql/client_provider';
 import { AppFailure } from '../../graphql/failures';
 import { execRequest } from '../../graphql/exec_request';
 import { GSkipAuctionVars } from '../../graphql/operations/__generated__/auction.var.gql';
-import {
-  password,
-  resetTestWorld,
-  startTestWorld,
-  storeSessionOf,
-  type TestWorld,
-} from '../../test_support';
+import { password, withTestWorld } from '../../test_support';
 import { placeBidRequest, skipAuctionRequest } from './auction_requests';
 
 describe('the requests', () => {
@@ -92,15 +86,7 @@ const scenario: Scenario = {
 };
 
 describe('against the server', () => {
-  let world: TestWorld;
-  beforeAll(async () => {
-    world = await startTestWorld(scenario);
-  });
-  afterAll(() => world.server.close());
-  beforeEach(async () => {
-    await resetTestWorld(world);
-    await storeSessionOf(world);
-  });
+  const world = withTestWorld(scenario);
 
   const failureOf = (work: Promise<unknown>) =>
     work.then(

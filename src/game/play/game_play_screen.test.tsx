@@ -1,20 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scenario, ScenarioCompany } from '../../../server/scenario';
 import { currentGameIdProvider } from '../../graphql/client_provider';
 import { appStore, queryClient } from '../../graphql/providers';
 import { rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
 import { gamePlayKey } from '../query_keys';
-import {
-  operationsSeen,
-  password,
-  resetTestWorld,
-  startTestWorld,
-  storeSessionOf,
-  type TestWorld,
-} from '../../test_support';
+import { operationsSeen, password, storeSessionOf, withTestWorld } from '../../test_support';
 import { renderShell } from '../../test_shell';
 
 const map = [
@@ -137,13 +130,8 @@ const scenario: Scenario = {
   ],
 };
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startTestWorld(scenario);
-});
-afterAll(() => world.server.close());
+const world = withTestWorld(scenario, { signedInAs: null });
 beforeEach(async () => {
-  await resetTestWorld(world);
   world.preferences.values.clear();
   await storeSessionOf(world);
 });

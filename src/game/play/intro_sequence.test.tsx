@@ -1,18 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scenario, ScenarioCompany, ScenarioDispatch } from '../../../server/scenario';
 import { queryClient } from '../../graphql/providers';
 import { rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
 import { companyValueHistoryKey } from '../query_keys';
-import {
-  password,
-  resetTestWorld,
-  startTestWorld,
-  storeSessionOf,
-  type TestWorld,
-} from '../../test_support';
+import { password, storeSessionOf, withTestWorld } from '../../test_support';
 import { renderShell } from '../../test_shell';
 
 const map = [{ id: 'home', name: 'Aurelia', x: 0, y: 0, planetKind: 'fuel_depot' }];
@@ -73,13 +67,8 @@ const scenario: Scenario = {
   ],
 };
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startTestWorld(scenario);
-});
-afterAll(() => world.server.close());
+const world = withTestWorld(scenario, { signedInAs: null });
 beforeEach(async () => {
-  await resetTestWorld(world);
   world.preferences.values.clear();
   await storeSessionOf(world);
 });

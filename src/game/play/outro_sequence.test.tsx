@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type {
   Scenario,
   ScenarioAuction,
@@ -9,13 +9,7 @@ import type {
 } from '../../../server/scenario';
 import { rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
-import {
-  password,
-  resetTestWorld,
-  startTestWorld,
-  storeSessionOf,
-  type TestWorld,
-} from '../../test_support';
+import { password, storeSessionOf, withTestWorld } from '../../test_support';
 import { renderShell } from '../../test_shell';
 
 const locations = [
@@ -98,13 +92,8 @@ const scenario: Scenario = {
   ],
 };
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startTestWorld(scenario);
-});
-afterAll(() => world.server.close());
+const world = withTestWorld(scenario, { signedInAs: null });
 beforeEach(async () => {
-  await resetTestWorld(world);
   world.preferences.values.clear();
   await storeSessionOf(world);
 });

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { Scenario, ScenarioCompany } from '../../../server/scenario';
 import { open } from '../../shell/screens';
-import { operationsSeen, password } from '../../test_support';
-import { renderShell, withTestWorld } from '../../test_shell';
+import { operationsSeen, password, withTestWorld } from '../../test_support';
+import { renderShell } from '../../test_shell';
 
 const locations = [
   {

@@ -7,10 +7,9 @@ import { queryClient } from '../../graphql/providers';
 import { SnackBarHost } from '../../shell/messenger';
 import { PageStackHost, rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
-import { operationsSeen, password } from '../../test_support';
+import { operationsSeen, password, withTestWorld } from '../../test_support';
 import { AppThemeProvider } from '../../theme/theme';
 import { _SystemMap } from './system_map';
-import { withTestWorld } from '../../test_shell';
 
 const locations = [
   { id: 'home', name: 'Aurelia', x: 0, y: 0, planetKind: 'fuel_depot' },

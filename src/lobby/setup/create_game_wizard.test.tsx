@@ -1,19 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigatorKey } from '../../shell/navigation';
 import { open } from '../../shell/screens';
-import { resetTestWorld, startTestWorld, storeSessionOf, type TestWorld } from '../../test_support';
+import { withTestWorld } from '../../test_support';
 import { button, nameCompany, renderShell, variablesSent } from './test_founding';
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startTestWorld();
-});
-afterAll(() => world.server.close());
+const world = withTestWorld();
 beforeEach(async () => {
-  await resetTestWorld(world);
-  await storeSessionOf(world);
   world.server.clearRequests();
 });
 

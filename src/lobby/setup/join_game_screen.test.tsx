@@ -1,17 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { QueryObserver } from '@tanstack/react-query';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { Scenario } from '../../../server/scenario';
 import { queryClient } from '../../graphql/providers';
 import { open } from '../../shell/screens';
-import {
-  password,
-  resetTestWorld,
-  startTestWorld,
-  storeSessionOf,
-  type TestWorld,
-} from '../../test_support';
+import { password, storedSession, withTestWorld } from '../../test_support';
 import { gameDetailProvider } from '../queries';
 import { button, nameCompany, renderShell, variablesSent } from './test_founding';
 
@@ -32,15 +26,10 @@ const lobby: Scenario = {
   ],
 };
 
-let world: TestWorld;
 let stopWatching: (() => void) | undefined;
-beforeAll(async () => {
-  world = await startTestWorld(lobby);
-});
-afterAll(() => world.server.close());
+const world = withTestWorld(lobby);
 beforeEach(async () => {
-  await resetTestWorld(world);
-  const token = await storeSessionOf(world);
+  const token = storedSession(world)!.token;
   // Ada is not in the game: she finds it by its code, as the lobby does before opening it.
   await fetch(world.server.url, {
     method: 'POST',

@@ -1,23 +1,18 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type TestServer } from '../../../server/server';
 import { endpointController } from '../../graphql/endpoint';
 import { queryClient } from '../../graphql/providers';
-import { operationsSeen, resetTestWorld, startTestWorld, type TestWorld } from '../../test_support';
+import { operationsSeen, withTestWorld } from '../../test_support';
 import { companyColorsKey, vehiclesKey } from '../query_keys';
 import { companyColorsProvider, vehiclesProvider } from './queries';
 
-let world: TestWorld;
 let other: TestServer | undefined;
 const stops: Array<() => void> = [];
 
-beforeAll(async () => {
-  world = await startTestWorld();
-});
-afterAll(() => world.server.close());
+const world = withTestWorld(undefined, { signedInAs: null });
 beforeEach(async () => {
-  await resetTestWorld(world);
   world.server.clearRequests();
 });
 afterEach(async () => {

@@ -2,22 +2,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { QueryClientProvider } from '@tanstack/react-query';
 import Check from '@mui/icons-material/Check';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { queryClient } from '../../graphql/providers';
 import { PageStackHost } from '../../shell/navigation';
-import { resetTestWorld, startTestWorld, type TestWorld } from '../../test_support';
+import { withTestWorld } from '../../test_support';
 import { AppThemeProvider } from '../../theme/theme';
 import { button, nameCompany } from './test_founding';
 import { ShipPicker, _flyThe, type ShipPickerProps } from './ship_picker';
 
-let world: TestWorld;
-beforeAll(async () => {
-  world = await startTestWorld();
-});
-afterAll(() => world.server.close());
-beforeEach(async () => {
-  await resetTestWorld(world);
-});
+const world = withTestWorld(undefined, { signedInAs: null });
 
 const allColours = ['red', 'orange', 'yellow', 'green', 'teal', 'blue', 'purple', 'pink'];
 
