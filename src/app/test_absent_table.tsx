@@ -14,8 +14,8 @@ import { queryClient } from '../graphql/providers';
 import { open, pageOf } from '../shell/screens';
 import { absentFields, fieldName, type AbsentField } from '../test_absent_fields';
 import { absentGames as games, absentWorld } from '../test_absent_world';
-import { renderPage, renderShell, withTestWorld } from '../test_shell';
-import type { TestWorld } from '../test_support';
+import { renderPage, renderShell } from '../test_shell';
+import { withTestWorld, type TestWorld } from '../test_support';
 import { resetAppState } from './app_state';
 
 let world: TestWorld;
