@@ -96,7 +96,7 @@ export default tseslint.config(
   },
   {
     // Screens never send: requests go out from an area's queries, the request modules of the
-    // session and of push, the request road itself and the action path.
+    // session and of push (which has no screens), the request road itself and the action path.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/**/*.test.{ts,tsx}',
@@ -106,7 +106,7 @@ export default tseslint.config(
       'src/graphql/**',
       'src/shell/use_action.ts',
       'src/auth/auth_controller.ts',
-      'src/push/push_service.ts',
+      'src/push/*.ts',
     ],
     rules: {
       'no-restricted-imports': [
