@@ -133,6 +133,8 @@ export function PlanetScreen({ gameId }: { gameId: string }) {
                       <Typography
                         sx={{
                           ml: 2,
+                          flexShrink: 0,
+                          whiteSpace: 'nowrap',
                           fontWeight: 700,
                           color: offerPriceIsError(offer) ? 'error.main' : undefined,
                         }}
