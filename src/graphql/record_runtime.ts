@@ -1,7 +1,37 @@
-// What every generated operation record shares: builders and list builders, the build errors,
-// equality, hash, text form, JSON writing and reading, the request record, and the registry
-// machinery. Generated classes carry only their member tables and typed accessors.
+// What every generated operation record shares: the member tables, the records with their
+// equality, hash and text form, their builders, the request record, and their JSON writing and
+// reading. Generated classes carry only their member tables and typed accessors, and import it
+// all from here; the plain values, the operation, the list builder and the registry have modules
+// of their own.
 import type { DocumentNode } from 'graphql';
+import {
+  DeserializationError,
+  NestedFieldError,
+  NullFieldError,
+  kindError,
+  type FetchPolicy,
+  type JsonObject,
+  type JsonValue,
+} from './record_errors';
+import { EMPTY_LIST, ListBuilder } from './record_list_builder';
+import {
+  Operation,
+  printedDocuments,
+  requestDocuments,
+  writeOperation,
+  type ExecRequest,
+  type OperationRequest,
+} from './record_operation';
+import type { Serializer, Serializers } from './record_registry';
+import {
+  isJsonObject,
+  readBool,
+  readFetchPolicy,
+  readFloat,
+  readOperation,
+  readText,
+  readWhole,
+} from './record_scalars';
 import {
   ABSENT_HASH,
   boolHash,
@@ -13,183 +43,28 @@ import {
   wholeHash,
 } from './record_hash';
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
-
-/** The GraphQL client's fetch policies; the JSON form of a policy is its name. */
-export type FetchPolicy =
-  'cache-first' | 'cache-and-network' | 'network-only' | 'cache-only' | 'no-cache' | 'standby';
-export const fetchPolicies: readonly FetchPolicy[] = Object.freeze([
-  'cache-first',
-  'cache-and-network',
-  'network-only',
-  'cache-only',
-  'no-cache',
-  'standby',
-]);
-
-// ---------------------------------------------------------------- errors
-
-function textOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** A required member had no value at build. */
-export class NullFieldError extends Error {
-  constructor(
-    readonly className: string,
-    readonly fieldName: string,
-  ) {
-    super(
-      `Tried to construct class "${className}" with null for non-nullable field "${fieldName}".`,
-    );
-    this.name = 'NullFieldError';
-  }
-}
-
-/** A nested builder failed while its record was built. */
-export class NestedFieldError extends Error {
-  constructor(
-    readonly className: string,
-    readonly fieldName: string,
-    inner: unknown,
-  ) {
-    super(
-      `Tried to build class "${className}" but nested builder for field "${fieldName}" threw: ${textOf(inner)}`,
-    );
-    this.name = 'NestedFieldError';
-    this.cause = inner;
-  }
-}
-
-/** One level of a failed JSON read: the type being read and what went wrong inside it. */
-export class DeserializationError extends Error {
-  constructor(
-    readonly typeName: string,
-    inner: unknown,
-  ) {
-    super(`Deserializing to '${typeName}' failed due to: ${textOf(inner)}`);
-    this.name = 'DeserializationError';
-    this.cause = inner;
-  }
-}
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'string') return `the string ${JSON.stringify(value)}`;
-  if (typeof value === 'object') return 'an object';
-  return `${typeof value} ${String(value)}`;
-}
-
-function kindError(expected: string, value: unknown): TypeError {
-  return new TypeError(`Expected ${expected} but got ${describe(value)}`);
-}
-
-// ---------------------------------------------------------------- operation
-
-/** The documents' texts, printed when the records were generated. */
-const printedDocuments = new WeakMap<DocumentNode, { text: string; wire: string }>();
-
-/** The texts of one of the app's documents, or of a copy of one (a transformed operation's). */
-function textsOf(document: DocumentNode): { text: string; wire: string } {
-  let texts = printedDocuments.get(document);
-  if (!texts) {
-    for (const own of requestDocuments) {
-      if (nodesEqual(own, document)) texts = printedDocuments.get(own);
-    }
-    if (!texts) throw new TypeError('The document is not one of the documents of this app');
-    printedDocuments.set(document, texts);
-  }
-  return texts;
-}
-
-function printedOf(document: DocumentNode): string {
-  return textsOf(document).text;
-}
-
-/** The whole document as it goes on the wire, with "__typename" first in every selection. */
-export function wireTextOf(document: DocumentNode): string {
-  return textsOf(document).wire;
-}
-
-/** The documents of the requests defined so far. */
-const requestDocuments = new Set<DocumentNode>();
-
-/**
- * The parsed document whose printed text this is. Every request carries one of the app's own
- * documents, which are parsed when the records are generated; finding it by its text gives the
- * same nodes that parsing the text would, and keeps a GraphQL parser out of the app.
- */
-function documentOfText(text: string): DocumentNode {
-  for (const document of requestDocuments) if (printedOf(document) === text) return document;
-  throw new TypeError('The document is not one of the documents of this app');
-}
-
-function nodesEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!nodesEqual(a[i], b[i])) return false;
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  const ra = a as Record<string, unknown>;
-  const rb = b as Record<string, unknown>;
-  const keysA = Object.keys(ra).filter((k) => k !== 'loc' && ra[k] !== undefined);
-  const keysB = Object.keys(rb).filter((k) => k !== 'loc' && rb[k] !== undefined);
-  if (keysA.length !== keysB.length) return false;
-  for (const k of keysA) if (!nodesEqual(ra[k], rb[k])) return false;
-  return true;
-}
-
-/** The client's operation value: a whole parsed document and the name of the operation to run. */
-export class Operation {
-  constructor(
-    readonly document: DocumentNode,
-    readonly operationName: string,
-  ) {}
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    return (
-      other instanceof Operation &&
-      other.operationName === this.operationName &&
-      nodesEqual(this.document, other.document)
-    );
-  }
-
-  hashCode(): number {
-    return finish(
-      combine(combine(0, textHash(printedOf(this.document))), textHash(this.operationName)),
-    );
-  }
-
-  toString(): string {
-    return `Operation(${this.operationName})`;
-  }
-}
-
-/** What the client sends through its links. */
-export interface ExecRequest {
-  readonly operation: Operation;
-  readonly variables: JsonObject;
-  readonly context: Record<string, never>;
-}
-
-/** The members of a request record that the GraphQL client and the request function use. */
-export interface OperationRequest<TData, TVars> {
-  readonly vars: TVars;
-  readonly operation: Operation;
-  readonly fetchPolicy: FetchPolicy | undefined;
-  readonly execRequest: ExecRequest;
-  parseData(json: unknown): TData;
-  varsToJson(): JsonObject;
-  dataToJson(data: TData): JsonObject;
-}
+export {
+  DeserializationError,
+  NestedFieldError,
+  NullFieldError,
+  fetchPolicies,
+  type FetchPolicy,
+  type JsonObject,
+  type JsonValue,
+} from './record_errors';
+export { ListBuilder } from './record_list_builder';
+export { Operation, wireTextOf, type ExecRequest, type OperationRequest } from './record_operation';
+export {
+  Serializers,
+  fetchPolicySerializer,
+  jsonPlugin,
+  operationSerializer,
+  standardSerializers,
+  type ListBuilderFactory,
+  type RegistryContent,
+  type Serializer,
+  type SerializerPlugin,
+} from './record_registry';
 
 // ---------------------------------------------------------------- member tables
 
@@ -287,8 +162,6 @@ export interface RecordMeta {
   ready: boolean;
   readonly compile: () => void;
 }
-
-const EMPTY_LIST: readonly never[] = Object.freeze([]);
 
 function member(
   name: string,
@@ -611,78 +484,6 @@ export abstract class GRecord<B = unknown> {
 
 // ---------------------------------------------------------------- builders
 
-/** A growable list of built elements; `build` gives a frozen array and keeps it until changed. */
-export class ListBuilder<T> implements Iterable<T> {
-  private _held: readonly T[] | undefined;
-  private _items: T[] | undefined;
-
-  constructor(held?: readonly T[]) {
-    this._held = held ?? (EMPTY_LIST as readonly T[]);
-    this._items = undefined;
-  }
-
-  private items(): T[] {
-    if (this._items === undefined) {
-      this._items = this._held!.slice();
-      this._held = undefined;
-    }
-    return this._items;
-  }
-
-  get length(): number {
-    return this._items !== undefined ? this._items.length : this._held!.length;
-  }
-
-  get(index: number): T | undefined {
-    return this._items !== undefined ? this._items[index] : this._held![index];
-  }
-
-  add(item: T): this {
-    checkElement(item);
-    this.items().push(item);
-    return this;
-  }
-
-  addAll(items: Iterable<T>): this {
-    const list = this.items();
-    for (const item of items) {
-      checkElement(item);
-      list.push(item);
-    }
-    return this;
-  }
-
-  clear(): this {
-    this._items = [];
-    this._held = undefined;
-    return this;
-  }
-
-  replace(items: Iterable<T>): this {
-    const list = Array.from(items);
-    list.forEach(checkElement);
-    this._items = list;
-    this._held = undefined;
-    return this;
-  }
-
-  build(): readonly T[] {
-    if (this._held !== undefined) return this._held;
-    const list = Object.freeze(this._items!);
-    this._held = list;
-    this._items = undefined;
-    return list;
-  }
-
-  [Symbol.iterator](): Iterator<T> {
-    return (this._items ?? this._held!)[Symbol.iterator]();
-  }
-}
-
-function checkElement(item: unknown): void {
-  if (item === undefined || item === null) throw new TypeError('A list element must not be null');
-}
-
 /** Every generated builder: holds a record or member values, and builds with the record's checks. */
 export abstract class RecordBuilder<R extends GRecord> {
   /** @internal */
@@ -992,67 +793,7 @@ function writeRecord(record: GRecord): JsonObject {
   return out;
 }
 
-function writeOperation(operation: Operation): JsonObject {
-  const out: JsonObject = { document: printedOf(operation.document) };
-  if (operation.operationName) out.operationName = operation.operationName;
-  return out;
-}
-
 // ---------------------------------------------------------------- JSON reading
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function readText(raw: unknown): string {
-  if (typeof raw === 'string') return raw;
-  throw new DeserializationError('String', kindError('a JSON string', raw));
-}
-
-function readWhole(raw: unknown): number {
-  if (typeof raw === 'number' && Number.isSafeInteger(raw)) return raw;
-  if (typeof raw === 'number' && Number.isInteger(raw)) {
-    throw new DeserializationError(
-      'Int',
-      new RangeError(`${raw} is beyond the exactly representable whole numbers (±2^53 - 1)`),
-    );
-  }
-  throw new DeserializationError('Int', kindError('a whole JSON number', raw));
-}
-
-function readFloat(raw: unknown): number {
-  if (typeof raw === 'number') return raw;
-  if (raw === 'NaN') return NaN;
-  if (raw === 'INF') return Infinity;
-  if (raw === '-INF') return -Infinity;
-  throw new DeserializationError('Float', kindError('a JSON number, "NaN", "INF" or "-INF"', raw));
-}
-
-function readBool(raw: unknown): boolean {
-  if (typeof raw === 'boolean') return raw;
-  throw new DeserializationError('Boolean', kindError('true or false', raw));
-}
-
-function readOperation(raw: unknown): Operation {
-  try {
-    if (!isJsonObject(raw)) throw kindError('a JSON object', raw);
-    const document = raw.document;
-    if (typeof document !== 'string') throw kindError('"document" as GraphQL text', document);
-    const name = raw.operationName ?? '';
-    if (typeof name !== 'string') throw kindError('"operationName" as a JSON string', name);
-    return new Operation(documentOfText(document), name);
-  } catch (error) {
-    throw new DeserializationError('Operation', error);
-  }
-}
-
-function readFetchPolicy(raw: unknown): FetchPolicy {
-  if (typeof raw === 'string' && (fetchPolicies as readonly string[]).includes(raw)) {
-    return raw as FetchPolicy;
-  }
-  throw new DeserializationError('FetchPolicy', kindError('a fetch policy name', raw));
-}
-
 function readList(s: Serializers, m: Member, raw: unknown): readonly unknown[] {
   try {
     if (m.factoryChecked !== s) {
@@ -1221,95 +962,7 @@ export function readRecord(s: Serializers, meta: RecordMeta, json: unknown): GRe
 
 // ---------------------------------------------------------------- the registry
 
-/** A JSON serializer of the registry. */
-export interface Serializer<T> {
-  readonly kind: 'standard' | 'fetchPolicy' | 'record' | 'operation';
-  /** The name the registry knows it by: for a record, the record's class name. */
-  readonly wireName: string;
-  readonly types: readonly unknown[];
-  serialize(registry: Serializers, value: T): JsonValue;
-  deserialize(registry: Serializers, json: unknown): T;
-}
-
 export type RecordSerializer<R extends GRecord> = Serializer<R>;
-
-/** Makes an empty list builder of one list type (named `List<ElementType>`). */
-export interface ListBuilderFactory {
-  readonly type: string;
-  readonly make: () => ListBuilder<unknown>;
-}
-
-/**
- * The JSON plugin. Record serializers write and read the plugin's form directly: a JSON object
- * keyed by member name, lists as arrays, and on reading a null value counts as an absent key.
- */
-export interface SerializerPlugin {
-  readonly name: string;
-  beforeDeserialize(json: unknown): unknown;
-  afterSerialize(json: JsonValue): JsonValue;
-}
-
-export const jsonPlugin: SerializerPlugin = Object.freeze({
-  name: 'StandardJsonPlugin',
-  beforeDeserialize: (json: unknown) => json,
-  afterSerialize: (json: JsonValue) => json,
-});
-
-export interface RegistryContent {
-  readonly serializers: readonly Serializer<unknown>[];
-  readonly builderFactories: readonly ListBuilderFactory[];
-  readonly plugins: readonly SerializerPlugin[];
-}
-
-/** A registry of JSON serializers, assembled at its first use and unchanged afterwards. */
-export class Serializers {
-  private content: RegistryContent | undefined;
-  private byWireName: Map<string, Serializer<unknown>> | undefined;
-  private factories: Map<string, ListBuilderFactory> | undefined;
-
-  constructor(private readonly assemble: () => RegistryContent) {}
-
-  private get built(): RegistryContent {
-    return (this.content ??= this.assemble());
-  }
-
-  /** Every serializer in the order of assembly. */
-  get serializers(): readonly Serializer<unknown>[] {
-    return this.built.serializers;
-  }
-
-  get builderFactories(): readonly ListBuilderFactory[] {
-    return this.built.builderFactories;
-  }
-
-  get plugins(): readonly SerializerPlugin[] {
-    return this.built.plugins;
-  }
-
-  serializerForWireName(name: string): Serializer<unknown> | undefined {
-    this.byWireName ??= new Map(this.built.serializers.map((s) => [s.wireName, s]));
-    return this.byWireName.get(name);
-  }
-
-  /** An empty list builder for `type`; fails when the registry has no factory for it. */
-  newListBuilder(type: string): ListBuilder<unknown> {
-    this.factories ??= new Map(this.built.builderFactories.map((f) => [f.type, f]));
-    const factory = this.factories.get(type);
-    if (!factory) throw new TypeError(`No list builder factory for ${type}`);
-    return factory.make();
-  }
-
-  serializeWith<T>(serializer: Serializer<T>, value: T): JsonValue {
-    let json = serializer.serialize(this, value);
-    for (const plugin of this.built.plugins) json = plugin.afterSerialize(json);
-    return json;
-  }
-
-  deserializeWith<T>(serializer: Serializer<T>, json: unknown): T {
-    for (const plugin of this.built.plugins) json = plugin.beforeDeserialize(json);
-    return serializer.deserialize(this, json);
-  }
-}
 
 function recordSerializer(meta: RecordMeta): RecordSerializer<GRecord> {
   return {
@@ -1359,50 +1012,3 @@ export function listTypesOf(cls: abstract new (...args: never[]) => GRecord): st
     .members.filter((m) => m.kind === K_LIST)
     .map((m) => m.listType);
 }
-
-function standard<T>(
-  wireName: string,
-  read: (raw: unknown) => T,
-  write: (value: T) => JsonValue = (value) => value as JsonValue,
-): Serializer<T> {
-  return {
-    kind: 'standard',
-    wireName,
-    types: [],
-    serialize: (_registry, value) => write(value),
-    deserialize: (_registry, json) => read(json),
-  };
-}
-
-/** The standard serializers of plain values. */
-export const standardSerializers: readonly Serializer<unknown>[] = Object.freeze([
-  standard('String', readText),
-  standard('Int', readWhole),
-  standard('Float', readFloat, (r: number) =>
-    Number.isNaN(r) ? 'NaN' : r === Infinity ? 'INF' : r === -Infinity ? '-INF' : r,
-  ),
-  standard('Boolean', readBool),
-  standard('JsonObject', (raw) => {
-    if (!isJsonObject(raw))
-      throw new DeserializationError('JsonObject', kindError('a JSON object', raw));
-    return raw as JsonObject;
-  }),
-] as Serializer<unknown>[]);
-
-/** Writes a policy as its name and reads it back by name. */
-export const fetchPolicySerializer: Serializer<FetchPolicy> = {
-  kind: 'fetchPolicy',
-  wireName: 'FetchPolicy',
-  types: [],
-  serialize: (_registry, policy) => policy,
-  deserialize: (_registry, json) => readFetchPolicy(json),
-};
-
-/** Writes an operation as {"document": printed GraphQL, "operationName"} and parses it back. */
-export const operationSerializer: Serializer<Operation> = {
-  kind: 'operation',
-  wireName: 'Operation',
-  types: [Operation],
-  serialize: (_registry, operation) => writeOperation(operation),
-  deserialize: (_registry, json) => readOperation(json),
-};
