@@ -1,55 +1,10 @@
 // Money over the wire: the bank, loans, crew wages, tariffs and insurance as the player's
 // requests reach them (the rules themselves: rules/finance.test.ts).
 import { describe, expect, it } from 'vitest';
-import type { Scenario } from './scenario';
+import { financeScenario } from './rules/finance_fixture';
 import { data, refusal, testWorld } from './company_test_support';
 
-const scenario: Scenario = {
-  seed: 31,
-  players: [{ id: 'p1', username: 'ada', password: 'ada-password' }],
-  games: [
-    {
-      id: 'g1',
-      round: 5,
-      bankInterestRate: 0.02,
-      companies: [
-        {
-          id: 'c1',
-          player: 'ada',
-          cash: 1000,
-          bankBalance: 400,
-          crewWagePer: 50,
-          loans: [
-            {
-              providerKey: 'investor',
-              name: 'Marlow',
-              amount: 0,
-              interestRate: 0.03,
-              creditLimit: 10000,
-              canBorrow: false,
-            },
-            {
-              providerKey: 'bank',
-              name: 'Concord Credit',
-              amount: 2000,
-              interestRate: 0.05,
-              creditLimit: 5000,
-              forcePaymentTarget: true,
-            },
-          ],
-          insurance: {
-            quotes: [
-              { coverage: 5000, premium: 250 },
-              { coverage: 10000, premium: 450 },
-            ],
-          },
-          // A Mayfly has a crew of 2.
-          vehicle: 'mayfly',
-        },
-      ],
-    },
-  ],
-};
+const scenario = financeScenario;
 
 const world = testWorld(scenario);
 const ada = () => world.company('c1');

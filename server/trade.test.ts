@@ -1,56 +1,12 @@
 // Trading over the wire: what the player's requests answer and what the game then shows
 // (the rules themselves: rules/trade.test.ts).
 import { describe, expect, it } from 'vitest';
-import type { Scenario } from './scenario';
+import { tradeScenario } from './rules/trade_fixture';
 import { data, refusal, testWorld } from './company_test_support';
 import { moveMarkets } from './rules/trade';
 import type { CompanyRec } from './world';
 
-const scenario: Scenario = {
-  seed: 21,
-  players: [{ id: 'p1', username: 'ada', password: 'ada-password' }],
-  games: [
-    {
-      id: 'g1',
-      round: 3,
-      locations: [
-        {
-          id: 'home',
-          name: 'Home',
-          planetKind: 'fuel_depot',
-          fuelPrice: 10,
-          commodities: [
-            { commodityId: 'ore', name: 'Ore', pricePerUnit: 40, units: 50, basePrice: 40 },
-            { commodityId: 'grain', name: 'Grain', pricePerUnit: 20, units: 8, basePrice: 25 },
-          ],
-          passengerRoutes: [
-            { destination: 'far', waiting: 5, fare: 90, temperament: 'calm', popularity: 'busy' },
-          ],
-        },
-        {
-          id: 'far',
-          name: 'Far',
-          x: 30,
-          y: 40,
-          planetKind: 'free_port',
-          commodities: [{ commodityId: 'ore', pricePerUnit: 60, units: 10, basePrice: 40 }],
-          passengerRoutes: [],
-        },
-        { id: 'mid', name: 'Mid', x: 10, y: 0, commodities: [] },
-      ],
-      companies: [
-        {
-          id: 'c1',
-          player: 'ada',
-          cash: 1000,
-          // A Mayfly: a hold of 20, 4 seats, a tank of 40.
-          vehicle: { type: 'mayfly', currentFuel: 30, cargo: [{ commodityId: 'ore', units: 5 }] },
-          location: 'home',
-        },
-      ],
-    },
-  ],
-};
+const scenario = tradeScenario;
 
 const world = testWorld(scenario);
 const ada = () => world.company('c1');

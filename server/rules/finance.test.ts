@@ -1,7 +1,6 @@
 // The rules of money as plain functions: the bank, loans, crew wages, tariffs and insurance,
 // and the books at the week's end.
 import { describe, expect, it } from 'vitest';
-import type { Scenario } from '../scenario';
 import {
   buyInsurance,
   chargeBill,
@@ -14,53 +13,9 @@ import {
   withdrawFromBank,
 } from './finance';
 import { refusalOf, ruleWorld } from './rules_test_support';
+import { financeScenario } from './finance_fixture';
 
-const scenario: Scenario = {
-  seed: 31,
-  players: [{ id: 'p1', username: 'ada', password: 'ada-password' }],
-  games: [
-    {
-      id: 'g1',
-      round: 5,
-      bankInterestRate: 0.02,
-      companies: [
-        {
-          id: 'c1',
-          player: 'ada',
-          cash: 1000,
-          bankBalance: 400,
-          crewWagePer: 50,
-          loans: [
-            {
-              providerKey: 'investor',
-              name: 'Marlow',
-              amount: 0,
-              interestRate: 0.03,
-              creditLimit: 10000,
-              canBorrow: false,
-            },
-            {
-              providerKey: 'bank',
-              name: 'Concord Credit',
-              amount: 2000,
-              interestRate: 0.05,
-              creditLimit: 5000,
-              forcePaymentTarget: true,
-            },
-          ],
-          insurance: {
-            quotes: [
-              { coverage: 5000, premium: 250 },
-              { coverage: 10000, premium: 450 },
-            ],
-          },
-          // A Mayfly has a crew of 2.
-          vehicle: 'mayfly',
-        },
-      ],
-    },
-  ],
-};
+const scenario = financeScenario;
 
 const w = ruleWorld(scenario);
 const ada = () => w.company('c1');

@@ -1,9 +1,9 @@
 // The rules of trading as plain functions: commodities, prices at the week's end, fuel,
 // passengers and the planet's service.
 import { describe, expect, it } from 'vitest';
-import type { Scenario } from '../scenario';
 import type { CompanyRec } from '../world';
 import { refusalOf, ruleWorld } from './rules_test_support';
+import { tradeScenario } from './trade_fixture';
 import {
   boardPassengers,
   deliverPassengers,
@@ -16,51 +16,7 @@ import {
   usePlanetOffer,
 } from './trade';
 
-const scenario: Scenario = {
-  seed: 21,
-  players: [{ id: 'p1', username: 'ada', password: 'ada-password' }],
-  games: [
-    {
-      id: 'g1',
-      round: 3,
-      locations: [
-        {
-          id: 'home',
-          name: 'Home',
-          planetKind: 'fuel_depot',
-          fuelPrice: 10,
-          commodities: [
-            { commodityId: 'ore', name: 'Ore', pricePerUnit: 40, units: 50, basePrice: 40 },
-            { commodityId: 'grain', name: 'Grain', pricePerUnit: 20, units: 8, basePrice: 25 },
-          ],
-          passengerRoutes: [
-            { destination: 'far', waiting: 5, fare: 90, temperament: 'calm', popularity: 'busy' },
-          ],
-        },
-        {
-          id: 'far',
-          name: 'Far',
-          x: 30,
-          y: 40,
-          planetKind: 'free_port',
-          commodities: [{ commodityId: 'ore', pricePerUnit: 60, units: 10, basePrice: 40 }],
-          passengerRoutes: [],
-        },
-        { id: 'mid', name: 'Mid', x: 10, y: 0, commodities: [] },
-      ],
-      companies: [
-        {
-          id: 'c1',
-          player: 'ada',
-          cash: 1000,
-          // A Mayfly: a hold of 20, 4 seats, a tank of 40.
-          vehicle: { type: 'mayfly', currentFuel: 30, cargo: [{ commodityId: 'ore', units: 5 }] },
-          location: 'home',
-        },
-      ],
-    },
-  ],
-};
+const scenario = tradeScenario;
 
 const world = ruleWorld(scenario);
 const atPort = () => docked(world.acting());
