@@ -125,10 +125,15 @@ export const absentScreens: AbsentScreen[] = [
 // The session's own reads are not a screen's.
 const sessionReads = new Set(['Me', 'ServerInfo', 'RegisterDeviceToken']);
 
-/** Nothing loading and nothing on its way. */
+/**
+ * The page is drawn and nothing is loading or on its way. A lazy page's code can still be on its
+ * way before any read has started; every page names the document (its failure and crash views
+ * too), so the title tells that the page is there.
+ */
 async function settled(): Promise<void> {
   await waitFor(
     () => {
+      expect(document.title).not.toBe('');
       expect(document.querySelector('[data-page-layer]:not([hidden]) [aria-busy="true"]')).toBe(
         null,
       );
