@@ -143,40 +143,8 @@ export interface ScenarioGame {
   companies?: ScenarioCompany[];
 }
 
-export interface ScenarioLocation {
-  id?: string;
-  name?: string;
-  x?: number;
-  y?: number;
-  planetKind?: string | null;
-  fuelPrice?: number;
-  commodities?: ScenarioCommodity[];
-  passengerRoutes?: ScenarioPassengerRoute[];
-  offers?: ScenarioOffer[];
-}
-
-export interface ScenarioCommodity {
-  commodityId: string;
-  name?: string;
-  pricePerUnit?: number;
-  units?: number;
-  basePrice?: number;
-}
-
-export interface ScenarioPassengerRoute {
-  destination: string;
-  waiting?: number;
-  fare?: number;
-  temperament?: string;
-  popularity?: string;
-}
-
-export interface ScenarioOffer {
-  key: string;
-  title: string;
-  detail: string;
-  cost?: number;
-}
+/** A location as a scenario states it; every key left out is drawn or takes its default. */
+export type ScenarioLocation = LocationGiven;
 
 export interface ScenarioAuction {
   itemType: string;

@@ -1,20 +1,14 @@
 import { createElement } from 'react';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import {
-  QueryClientProvider,
-  QueryObserver,
-  type QueryObserverOptions,
-} from '@tanstack/react-query';
+import { act, cleanup, screen } from '@testing-library/react';
+import { QueryObserver, type QueryObserverOptions } from '@tanstack/react-query';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authController } from '../auth/auth_controller';
 import { currentClient } from '../graphql/client_provider';
 import { gamePlayProvider } from '../game/queries';
 import { myGamesProvider } from '../lobby/queries';
-import { SnackBarHost } from '../shell/messenger';
-import { PageStackHost } from '../shell/navigation';
 import { FakePushMessaging } from '../platform/fake_push';
 import { queryClient, type ClientQueryKey } from '../graphql/providers';
-import { AppThemeProvider } from '../theme/theme';
+import { renderShell } from '../test_shell';
 import {
   operationsSeen,
   password,
@@ -61,18 +55,7 @@ beforeEach(async () => {
   await storeSessionOf(world);
   resetPushForTests();
   await initFirebaseForPush(new FakePushMessaging());
-  render(
-    createElement(
-      QueryClientProvider,
-      { client: queryClient },
-      createElement(
-        AppThemeProvider,
-        null,
-        createElement(PageStackHost, { home: createElement('p', null, 'home page') }),
-        createElement(SnackBarHost),
-      ),
-    ),
-  );
+  renderShell(createElement('p', null, 'home page'));
   // Only the clock: the requests still need the real event loop.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   watch = new TurnWatch(announceYourTurn);
