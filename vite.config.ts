@@ -3,10 +3,17 @@ import react from '@vitejs/plugin-react';
 import { seedSchemesPlugin } from './tools/seed_schemes_plugin.mjs';
 import { themeWithoutCssVarsPlugin } from './tools/theme_without_css_vars_plugin.mjs';
 import { earlyCheckPlugin } from './tools/early_check_plugin.mjs';
+import { compileHintPlugin } from './tools/compile_hint_plugin.mjs';
 
 // The app's own pictures live under public/assets, so Vite's build output goes elsewhere.
 export default defineConfig({
-  plugins: [react(), seedSchemesPlugin(), themeWithoutCssVarsPlugin(), earlyCheckPlugin()],
+  plugins: [
+    react(),
+    seedSchemesPlugin(),
+    themeWithoutCssVarsPlugin(),
+    earlyCheckPlugin(),
+    compileHintPlugin(),
+  ],
   base: './',
   // The first screen's budget is measured by `npm run bench` (gzip), so the raw-size warning is off.
   build: {

@@ -27,6 +27,16 @@ describe('start-up', () => {
     ).toBeFalsy();
   });
 
+  it("the first screen's chunk asks V8 to compile it whole as it streams in", async () => {
+    // The hint works only as the file's first line; a plugin that prepends code silences it.
+    const page = await app.openApp();
+    const entry = await page.evaluate(
+      () => document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src,
+    );
+    const code = await (await fetch(entry)).text();
+    expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  });
+
   it.each([
     {
       protocol: { protocolVersion: 3, minClientProtocol: 3 },
