@@ -119,9 +119,11 @@ function useClearanceReport(): { register: Register; barRef: (el: HTMLElement | 
     for (const element of elements.current) px = Math.max(px, spaceBelowTop(element));
     setBottomClearance(owner.current, px);
   }, []);
+  // An observed element is measured by the observer's first report, after the page's layout:
+  // measuring it here, as it is attached, would lay the page out once more before its paint.
   const watch = useCallback(
     (element: HTMLElement) => {
-      if (typeof ResizeObserver === 'undefined') return;
+      if (typeof ResizeObserver === 'undefined') return measure();
       observer.current ??= new ResizeObserver(measure);
       observer.current.observe(element);
     },
@@ -131,7 +133,6 @@ function useClearanceReport(): { register: Register; barRef: (el: HTMLElement | 
     (element) => {
       elements.current.add(element);
       watch(element);
-      measure();
       return () => {
         elements.current.delete(element);
         observer.current?.unobserve(element);
@@ -145,7 +146,7 @@ function useClearanceReport(): { register: Register; barRef: (el: HTMLElement | 
       if (bar.current) observer.current?.unobserve(bar.current);
       bar.current = element;
       if (element) watch(element);
-      measure();
+      else measure();
     },
     [measure, watch],
   );
