@@ -1,7 +1,7 @@
 import type { CSSProperties, ElementType, ReactNode } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
 
-type Variant = 'h4' | 'h6' | 'caption' | 'body1';
+type Variant = 'h4' | 'h6' | 'subtitle1' | 'body1' | 'body2' | 'caption';
 
 const styles = new WeakMap<Theme, Map<string, CSSProperties>>();
 
@@ -41,8 +41,10 @@ export interface PlainTextProps {
 const defaultElement: Record<Variant, ElementType> = {
   h4: 'h4',
   h6: 'h6',
-  caption: 'span',
+  subtitle1: 'h6',
   body1: 'p',
+  body2: 'p',
+  caption: 'span',
 };
 
 /**

@@ -1,10 +1,6 @@
 import { memo } from 'react';
-import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AirlineSeatReclineNormal from '@mui/icons-material/AirlineSeatReclineNormal';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -20,6 +16,7 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import { planetArt } from '../../assets/planet_assets';
 import { open } from '../../shell/screens';
 import type { ActionTile, TileKind } from './hub_rules';
+import { hubColours } from './hub_style';
 
 /** One icon per tile; the planet tile shows the planet's picture instead. */
 export const tileIcons: Readonly<Record<TileKind, SvgIconComponent>> = {
@@ -69,44 +66,51 @@ export function openTile(gameId: string, tile: ActionTile): void {
 
 function TileView({ gameId, tile }: { gameId: string; tile: ActionTile }) {
   const Icon = tileIcons[tile.kind];
-  const warn = tile.flagged ? 'error.main' : undefined;
   const picture = tile.kind === 'planet' ? planetArt(tile.planetKind, 40) : null;
   return (
-    <ListItemButton onClick={() => openTile(gameId, tile)} data-flagged={tile.flagged || undefined}>
-      <ListItemIcon sx={{ color: warn, minWidth: 56 }}>
+    <ButtonBase
+      component="div"
+      className="sw-tile"
+      onClick={() => openTile(gameId, tile)}
+      data-flagged={tile.flagged || undefined}
+    >
+      <div className="sw-tile-icon" style={tile.flagged ? flaggedIcon : undefined}>
         {picture ?? <Icon aria-hidden />}
-      </ListItemIcon>
-      <ListItemText
-        primary={tile.title}
-        secondary={tile.subtitle}
-        slotProps={{
-          secondary: tile.flagged ? { sx: { color: 'error.main', fontWeight: 600 } } : undefined,
-        }}
-      />
+      </div>
+      <div className="sw-tile-text">
+        <span className="sw-tile-title">{tile.title}</span>
+        <p className={tile.flagged ? 'sw-tile-subtitle sw-flagged' : 'sw-tile-subtitle'}>
+          {tile.subtitle}
+        </p>
+      </div>
       {tile.flagged ? (
         <WarningAmber sx={{ color: 'error.main' }} titleAccess="Warning" />
       ) : (
         <ChevronRight sx={{ color: 'onSurfaceVariant' }} aria-hidden />
       )}
-    </ListItemButton>
+    </ButtonBase>
   );
 }
 
-/** The hub's way into every in-game page. */
+const flaggedIcon = { color: 'var(--sw-error)' };
+
+/** The hub's way into every in-game page: MUI's outlined Card around a List, statically styled. */
 export const ActionTiles = memo(function ActionTiles(props: {
   gameId: string;
   tiles: readonly ActionTile[];
 }) {
   return (
-    <Card variant="outlined" sx={{ bgcolor: 'surfaceContainerLow' }}>
-      <List disablePadding aria-label="Actions">
+    <div className="sw-card" style={hubColours(useTheme())}>
+      <ul className="sw-tiles" aria-label="Actions">
         {props.tiles.map((tile, i) => (
           <li key={tile.key}>
             <TileView gameId={props.gameId} tile={tile} />
-            {i < props.tiles.length - 1 && <Divider component="div" />}
+            {i < props.tiles.length - 1 && (
+              <div className="sw-divider" role="separator" aria-orientation="horizontal" />
+            )}
           </li>
         ))}
-      </List>
-    </Card>
+      </ul>
+    </div>
   );
 });

@@ -1,6 +1,5 @@
-import { Suspense, lazy, memo, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, lazy, memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { replaceEqualDeep } from '@tanstack/react-query';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Groups from '@mui/icons-material/Groups';
@@ -62,8 +61,10 @@ function useUnchanged<T>(value: T): T {
   return kept;
 }
 
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 16 };
+
 function Column({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>;
+  return <div style={column}>{children}</div>;
 }
 
 /** The status card and the action tiles: drawn again only when something they show changed. */

@@ -1,16 +1,15 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import LinearProgress from '@mui/material/LinearProgress';
-import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Place from '@mui/icons-material/Place';
 import { shipImage } from '../../assets/ships';
 import { Hint } from '../../widgets/hint';
+import { PlainText } from '../../widgets/plain_text';
 import { amber, type BarColor, type StatBar, type StatusCardModel } from './hub_rules';
+import { hubColours } from './hub_style';
 import { showCompanySheet, showShipSheet } from './info_sheets';
 
 export function barColor(theme: Theme, color: BarColor): string {
@@ -26,42 +25,63 @@ export function barColor(theme: Theme, color: BarColor): string {
   }
 }
 
+// Static styles: MUI's Box and Typography with the same values, without their style work.
+const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12 };
+const grow: CSSProperties = { flex: 1, minWidth: 0 };
+const place: CSSProperties = { display: 'flex', alignItems: 'center', gap: 4 };
+const figures: CSSProperties = { display: 'flex', gap: 16, marginTop: 16 };
+const bars: CSSProperties = { display: 'grid', gap: 12, marginTop: 16 };
+const barHead: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  marginBottom: 4,
+};
+const tabular: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
+const muted: CSSProperties = { color: 'var(--sw-text-secondary)' };
+const strong: CSSProperties = { fontWeight: 600 };
+const shipButton: CSSProperties = { borderRadius: 24, flexShrink: 0 };
+
+/** MUI's determinate LinearProgress, 8 px high with round ends, in the bar's colour. */
 function StatBarView({ bar }: { bar: StatBar }) {
   const theme = useTheme();
   const color = barColor(theme, bar.color);
+  const value = bar.fill * 100;
   return (
-    <Box data-testid={`bar-${bar.label}`} data-color={bar.color}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 0.5 }}>
-        <Typography variant="body2">{bar.label}</Typography>
-        <Typography variant="body2" sx={{ fontVariantNumeric: 'tabular-nums' }}>
+    <div data-testid={`bar-${bar.label}`} data-color={bar.color}>
+      <div style={barHead}>
+        <PlainText variant="body2">{bar.label}</PlainText>
+        <PlainText variant="body2" style={tabular}>
           {bar.value} / {bar.max}
-        </Typography>
-      </Box>
-      <LinearProgress
-        variant="determinate"
-        value={bar.fill * 100}
+        </PlainText>
+      </div>
+      <span
+        className="sw-bar"
+        role="progressbar"
+        aria-valuenow={value}
+        aria-valuemin={0}
+        aria-valuemax={100}
         aria-label={bar.label}
-        sx={{
-          height: 8,
-          borderRadius: 4,
-          bgcolor: alpha(color, 0.15),
-          '& .MuiLinearProgress-bar': { bgcolor: color, borderRadius: 4 },
-        }}
-      />
-    </Box>
+        style={{ backgroundColor: alpha(color, 0.15) }}
+      >
+        <span
+          className="sw-bar-fill"
+          style={{ backgroundColor: color, transform: `translateX(${value - 100}%)` }}
+        />
+      </span>
+    </div>
   );
 }
 
 function Figure({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography variant="body2" sx={{ color: 'onSurfaceVariant' }}>
+    <div style={grow}>
+      <PlainText variant="body2" style={muted}>
         {label}
-      </Typography>
-      <Typography variant="subtitle1" sx={{ fontWeight: 600 }}>
+      </PlainText>
+      <PlainText variant="subtitle1" style={strong}>
         {value}
-      </Typography>
-    </Box>
+      </PlainText>
+    </div>
   );
 }
 
@@ -69,49 +89,47 @@ function Figure({ label, value }: { label: string; value: string }) {
 export const StatusCard = memo(function StatusCard({ model }: { model: StatusCardModel }) {
   const { status, shipSheet } = model;
   return (
-    <Card variant="outlined" sx={{ p: 2, bgcolor: 'surfaceContainerLow' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+    <div className="sw-card sw-card-padded" style={hubColours(useTheme())}>
+      <div style={row}>
         {status.shipName !== undefined && shipSheet && (
           <ButtonBase
             aria-label={`Ship: ${status.shipName}`}
             onClick={() => void showShipSheet(shipSheet)}
-            sx={{ borderRadius: 2, flexShrink: 0 }}
+            style={shipButton}
           >
             {shipImage(status.shipName, 56)}
           </ButtonBase>
         )}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="h6" component="h2" noWrap>
+        <div style={grow}>
+          <PlainText variant="h6" component="h2" noWrap>
             {status.name}
-          </Typography>
+          </PlainText>
           {status.locationName !== undefined && (
-            <Box
-              sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'onSurfaceVariant' }}
-            >
+            <div style={{ ...place, ...muted }}>
               <Place fontSize="small" aria-hidden />
-              <Typography variant="body2" noWrap>
+              <PlainText variant="body2" noWrap>
                 {status.locationName}
-              </Typography>
-            </Box>
+              </PlainText>
+            </div>
           )}
-        </Box>
+        </div>
         <Hint title="Company details">
           <IconButton aria-label="Company details" onClick={() => void showCompanySheet(model)}>
             <InfoOutlined />
           </IconButton>
         </Hint>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 2, mt: 2 }}>
+      </div>
+      <div style={figures}>
         <Figure label="Cash" value={status.cash} />
         <Figure label="Net worth" value={status.netWorth} />
-      </Box>
+      </div>
       {status.bars.length > 0 && (
-        <Box sx={{ display: 'grid', gap: 1.5, mt: 2 }}>
+        <div style={bars}>
           {status.bars.map((bar) => (
             <StatBarView key={bar.label} bar={bar} />
           ))}
-        </Box>
+        </div>
       )}
-    </Card>
+    </div>
   );
 });
