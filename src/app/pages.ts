@@ -1,14 +1,14 @@
 // The page table: which code draws each page of the route table. Every page is split off and
 // loaded when it is first opened (or ahead of it, see `preloadWhenIdle`); the game's page starts
-// its read of the game state as it is opened, beside its code.
+// its reads (the game state, then its week's start-of-turn flag) as it is opened, beside its code.
 import { lazyPage } from '../widgets/lazy_page';
 import type { PageTable } from '../shell/screens';
 
 export const pages: PageTable = {
   lobby: lazyPage(async () => (await import('../lobby/lobby_screen')).LobbyScreen),
   gamePlay: lazyPage(async () => (await import('../game/play/game_play_screen')).GamePlayScreen, {
-    code: () => import('../game/queries'),
-    start: (code, { gameId }) => code.watchGamePlay(gameId),
+    code: () => import('../game/play/page_reads'),
+    start: (code, { gameId }) => code.watchGamePlayPage(gameId),
   }),
   gameDetail: lazyPage(async () => (await import('../lobby/game_detail_screen')).GameDetailScreen),
   createGame: lazyPage(

@@ -1,8 +1,8 @@
-import { QueryObserver, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { currentClient } from '../graphql/client_provider';
 import { execRequest } from '../graphql/exec_request';
 import { GGamePlayReq, GMarketOverviewReq } from '../graphql/operations/__generated__/play.req.gql';
-import { clientQuery, queryClient } from '../graphql/providers';
+import { clientQuery } from '../graphql/providers';
 import { gamePlayKey, marketOverviewKey } from './query_keys';
 
 /** Server data: the whole state of one game, always read from the server. */
@@ -16,15 +16,6 @@ export const gamePlayProvider = (gameId: string) =>
   });
 
 export const useGamePlay = (gameId: string) => useQuery(gamePlayProvider(gameId));
-
-/**
- * Watches the game's entry from outside a view until released: what a page that is opening
- * starts before its code has drawn it. It is the entry the page's views then watch, so they share
- * its read; once released and unwatched, it is disposed as any entry is.
- */
-export function watchGamePlay(gameId: string): () => void {
-  return new QueryObserver(queryClient, gamePlayProvider(gameId)).subscribe(() => undefined);
-}
 
 /** Server data: the price list of every port of one game, always read from the server. */
 export const marketOverviewProvider = (gameId: string) =>

@@ -2,11 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Scenario, ScenarioCompany } from '../../../server/scenario';
+import { authControllerProvider, signedInPlayerProvider } from '../../auth/auth_controller';
 import { currentGameIdProvider } from '../../graphql/client_provider';
 import { appStore, queryClient } from '../../graphql/providers';
 import { rootNavigatorKey } from '../../shell/navigation';
-import { open } from '../../shell/screens';
-import { gamePlayKey } from '../query_keys';
+import { open, pageOf } from '../../shell/screens';
+import { gamePlayKey, introDoneKey } from '../query_keys';
 import { operationsSeen, password, storeSessionOf, withTestWorld } from '../../test_support';
 import { renderShell } from '../../test_shell';
 
@@ -392,5 +393,19 @@ describe('the read of the game state', () => {
     act(() => void open.gamePlay('hub'));
     expect(await screen.findByRole('button', { name: 'Orbital Map' })).toBeInTheDocument();
     expect(gameReads()).toBe(2);
+  });
+
+  it("is followed, as soon as it is in, by the read of the week's start-of-turn flag, before the page is drawn", async () => {
+    introDone('hub');
+    const flag = () => queryClient.getQueryCache().find({ queryKey: introDoneKey('hub', 3) });
+    // Signed in, as in the lobby the page is opened from.
+    const signedIn = appStore.sub(authControllerProvider, () => undefined);
+    await waitFor(() => expect(appStore.get(signedInPlayerProvider)).toBeDefined());
+    const release = pageOf('gamePlay').opening!({ gameId: 'hub' });
+    await waitFor(() => expect(flag()?.state.data).toBe(true));
+    expect(gameReads()).toBe(1);
+    release();
+    await waitFor(() => expect([entry(), flag()]).toEqual([undefined, undefined]));
+    signedIn();
   });
 });
