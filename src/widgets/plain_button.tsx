@@ -28,10 +28,12 @@ function coloursOf(theme: Theme): CSSProperties {
 
 export interface PlainButtonProps {
   variant: 'text' | 'contained';
-  /** Small text buttons and large contained ones, as the sign-in screen has them. */
+  /** Small text buttons and large contained ones, as the sign-in screen and the game's page have them. */
   size?: 'small' | 'medium' | 'large';
-  /** An icon before the text (small buttons). */
+  /** An icon before the text (small and large buttons). */
   startIcon?: ReactNode;
+  /** The width of its container. */
+  fullWidth?: boolean;
   disabled?: boolean;
   onClick?: () => void;
   'aria-label'?: string;
@@ -49,7 +51,7 @@ export function PlainButton(props: PlainButtonProps) {
   const size = props.size ?? 'medium';
   return (
     <ButtonBase
-      className={`sw-button sw-button-${props.variant} sw-button-${size}`}
+      className={`sw-button sw-button-${props.variant} sw-button-${size}${props.fullWidth ? ' sw-button-full' : ''}`}
       focusRipple
       disabled={props.disabled}
       onClick={props.onClick}

@@ -15,11 +15,11 @@ import {
 } from 'react';
 import Box, { type BoxProps } from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
 import { useDocumentTitle } from '../shell/document_title';
 import { setBottomClearance } from '../shell/messenger';
 import { usePageRoute } from '../shell/navigation';
+import { PlainIcon, backIconPath } from './plain_icon';
 import { PlainText } from './plain_text';
 
 export interface ScreenProps {
@@ -178,7 +178,7 @@ export function Screen(props: ScreenProps) {
     props.leading ??
     (route.canPop ? (
       <IconButton color="inherit" aria-label="Back" edge="start" onClick={() => route.pop()}>
-        <ArrowBack />
+        <PlainIcon path={backIconPath} />
       </IconButton>
     ) : null);
   return (

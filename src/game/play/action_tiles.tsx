@@ -1,34 +1,36 @@
 import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import type { SvgIconComponent } from '@mui/icons-material';
-import AirlineSeatReclineNormal from '@mui/icons-material/AirlineSeatReclineNormal';
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import Engineering from '@mui/icons-material/Engineering';
-import LocalGasStation from '@mui/icons-material/LocalGasStation';
-import Payments from '@mui/icons-material/Payments';
-import Public from '@mui/icons-material/Public';
-import Receipt from '@mui/icons-material/Receipt';
-import Savings from '@mui/icons-material/Savings';
-import Shield from '@mui/icons-material/Shield';
-import Storefront from '@mui/icons-material/Storefront';
-import WarningAmber from '@mui/icons-material/WarningAmber';
 import { planetArt } from '../../assets/planet_assets';
+import { PlainIcon } from '../../widgets/plain_icon';
 import { open } from '../../shell/screens';
 import type { ActionTile, TileKind } from './hub_rules';
+import {
+  chevronRightIcon,
+  engineeringIcon,
+  gasStationIcon,
+  paymentsIcon,
+  publicIcon,
+  receiptIcon,
+  savingsIcon,
+  seatIcon,
+  shieldIcon,
+  storefrontIcon,
+  warningAmberIcon,
+} from './hub_icons';
 import { hubColours } from './hub_style';
 
 /** One icon per tile; the planet tile shows the planet's picture instead. */
-export const tileIcons: Readonly<Record<TileKind, SvgIconComponent>> = {
-  planet: Public,
-  market: Storefront,
-  passengers: AirlineSeatReclineNormal,
-  fuel: LocalGasStation,
-  bank: Savings,
-  insurance: Shield,
-  loan: Payments,
-  crew: Engineering,
-  tariffs: Receipt,
+export const tileIcons: Readonly<Record<TileKind, string>> = {
+  planet: publicIcon,
+  market: storefrontIcon,
+  passengers: seatIcon,
+  fuel: gasStationIcon,
+  bank: savingsIcon,
+  insurance: shieldIcon,
+  loan: paymentsIcon,
+  crew: engineeringIcon,
+  tariffs: receiptIcon,
 };
 
 /** Opens the tile's page over the hub, without waiting for it. */
@@ -65,7 +67,6 @@ export function openTile(gameId: string, tile: ActionTile): void {
 }
 
 function TileView({ gameId, tile }: { gameId: string; tile: ActionTile }) {
-  const Icon = tileIcons[tile.kind];
   const picture = tile.kind === 'planet' ? planetArt(tile.planetKind, 40) : null;
   return (
     <ButtonBase
@@ -75,7 +76,7 @@ function TileView({ gameId, tile }: { gameId: string; tile: ActionTile }) {
       data-flagged={tile.flagged || undefined}
     >
       <div className="sw-tile-icon" style={tile.flagged ? flaggedIcon : undefined}>
-        {picture ?? <Icon aria-hidden />}
+        {picture ?? <PlainIcon path={tileIcons[tile.kind]} />}
       </div>
       <div className="sw-tile-text">
         <span className="sw-tile-title">{tile.title}</span>
@@ -84,9 +85,9 @@ function TileView({ gameId, tile }: { gameId: string; tile: ActionTile }) {
         </p>
       </div>
       {tile.flagged ? (
-        <WarningAmber sx={{ color: 'error.main' }} titleAccess="Warning" />
+        <PlainIcon path={warningAmberIcon} color="var(--sw-error)" title="Warning" />
       ) : (
-        <ChevronRight sx={{ color: 'onSurfaceVariant' }} aria-hidden />
+        <PlainIcon path={chevronRightIcon} color="var(--sw-text-secondary)" />
       )}
     </ButtonBase>
   );

@@ -1,10 +1,6 @@
 import { Suspense, lazy, memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { replaceEqualDeep } from '@tanstack/react-query';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Groups from '@mui/icons-material/Groups';
-import Public from '@mui/icons-material/Public';
-import Refresh from '@mui/icons-material/Refresh';
 import { recordOpenGame } from '../../graphql/client_provider';
 import { useDrawProbe } from '../../shell/draw_probe';
 import type {
@@ -15,6 +11,8 @@ import { onAppResumed } from '../../platform/app_lifecycle';
 import { queryClient } from '../../graphql/providers';
 import { open } from '../../shell/screens';
 import { Hint } from '../../widgets/hint';
+import { PlainButton } from '../../widgets/plain_button';
+import { PlainIcon } from '../../widgets/plain_icon';
 import { NotInGame } from '../../widgets/not_in_game';
 import { QueryView } from '../../widgets/query_view';
 import { Screen } from '../../widgets/screen';
@@ -23,6 +21,7 @@ import { myCompanyIn } from '../game_rules';
 import { gamePlayKey, introDoneKey } from '../query_keys';
 import { usePlayerId } from '../use_player_id';
 import { ActionTiles } from './action_tiles';
+import { groupsIcon, publicIcon, refreshIcon } from './hub_icons';
 import { FinalStandings } from './final_standings';
 import {
   actionTiles,
@@ -184,27 +183,27 @@ export function GamePlayScreen({ gameId }: { gameId: string }) {
         <>
           <Hint title="Players">
             <IconButton color="inherit" aria-label="Players" onClick={() => void players()}>
-              <Groups />
+              <PlainIcon path={groupsIcon} />
             </IconButton>
           </Hint>
           <Hint title="Refresh">
             <IconButton color="inherit" aria-label="Refresh" onClick={() => reread(gameId)}>
-              <Refresh />
+              <PlainIcon path={refreshIcon} />
             </IconButton>
           </Hint>
         </>
       }
       bottomBar={
         showMapButton ? (
-          <Button
+          <PlainButton
             variant="contained"
             size="large"
             fullWidth
-            startIcon={<Public />}
+            startIcon={<PlainIcon path={publicIcon} />}
             onClick={() => void open.orbitalMap(gameId)}
           >
             Orbital Map
-          </Button>
+          </PlainButton>
         ) : undefined
       }
     >

@@ -3,12 +3,12 @@ import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Place from '@mui/icons-material/Place';
 import { shipImage } from '../../assets/ships';
 import { Hint } from '../../widgets/hint';
+import { PlainIcon } from '../../widgets/plain_icon';
 import { PlainText } from '../../widgets/plain_text';
 import { amber, type BarColor, type StatBar, type StatusCardModel } from './hub_rules';
+import { infoOutlinedIcon, placeIcon } from './hub_icons';
 import { hubColours } from './hub_style';
 import { showCompanySheet, showShipSheet } from './info_sheets';
 
@@ -106,7 +106,7 @@ export const StatusCard = memo(function StatusCard({ model }: { model: StatusCar
           </PlainText>
           {status.locationName !== undefined && (
             <div style={{ ...place, ...muted }}>
-              <Place fontSize="small" aria-hidden />
+              <PlainIcon path={placeIcon} size="small" />
               <PlainText variant="body2" noWrap>
                 {status.locationName}
               </PlainText>
@@ -115,7 +115,7 @@ export const StatusCard = memo(function StatusCard({ model }: { model: StatusCar
         </div>
         <Hint title="Company details">
           <IconButton aria-label="Company details" onClick={() => void showCompanySheet(model)}>
-            <InfoOutlined />
+            <PlainIcon path={infoOutlinedIcon} />
           </IconButton>
         </Hint>
       </div>
