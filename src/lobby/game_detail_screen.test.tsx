@@ -174,10 +174,14 @@ describe('members', () => {
 
 describe('the invite code', () => {
   it('reports the copy only once the clipboard has taken the code', async () => {
+    // The bar's code is loaded first, so a bar shown too early would be drawn at once.
+    await import('../shell/snack_bar_view');
     await openDetail('lob');
     const held = clipboard.holdNext();
     await userEvent.click(screen.getByText('LOBBY1'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await held.asked).toBe('LOBBY1');
+    // Everything the copy set going has drawn; the write itself is still on its way.
+    await act(async () => {});
     expect(screen.queryByText('Invite code copied')).toBeNull();
     held.release();
     expect(await screen.findByText('Invite code copied')).toBeInTheDocument();

@@ -15,17 +15,23 @@ export const capacitorClipboard: Clipboard = {
 
 /**
  * A clipboard for tests: keeps what was written; `failNext` makes the next write reject, and
- * `holdNext` keeps the next write unsettled until its `release` or `refuse`.
+ * `holdNext` keeps the next write unsettled until its `release` or `refuse`; its `asked` settles
+ * with that write's text once the write has been asked for.
  */
 export class FakeClipboard implements Clipboard {
   readonly written: string[] = [];
   failNext?: Error;
   private held?: { resolve: () => void; reject: (e: Error) => void; text: string };
   private holding = false;
+  private onHeld?: (text: string) => void;
 
-  holdNext(): { release(): void; refuse(error: Error): void } {
+  holdNext(): { asked: Promise<string>; release(): void; refuse(error: Error): void } {
     this.holding = true;
+    const asked = new Promise<string>((resolve) => {
+      this.onHeld = resolve;
+    });
     return {
+      asked,
       release: () => {
         const held = this.held;
         this.held = undefined;
@@ -50,9 +56,12 @@ export class FakeClipboard implements Clipboard {
     }
     if (this.holding) {
       this.holding = false;
-      return new Promise((resolve, reject) => {
+      const held = new Promise<void>((resolve, reject) => {
         this.held = { resolve, reject, text };
       });
+      this.onHeld?.(text);
+      this.onHeld = undefined;
+      return held;
     }
     this.written.push(text);
     return Promise.resolve();
