@@ -4,7 +4,8 @@
 // empty page. Every page's end point is observed by the same injected code (page_probe.ts): the
 // heading's arrival in the page and the frame that first painted it; the ratio is taken at the
 // paint. The app's server check is timed from the browser's own view of its requests (CDP), so a
-// cold start's two round trips, the preflight and the POST, show apart.
+// cold start's two round trips, the preflight and the POST, show apart, and the POST's headers
+// apart from the moment the page has read its body (it reads it once its own code runs).
 // Runs on its own (`npx tsx bench/startup.bench.ts`) or from bench/run.ts.
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -84,10 +85,12 @@ interface Check {
   sent: number;
   /** The preflight's round trip, if one went out. */
   preflight?: number;
-  /** The POST's, from the end of the preflight (or the ask) to its answer. */
+  /** The POST's, from the end of the preflight (or the ask) to its answer's headers. */
   post: number;
-  /** From the ask to the answer. */
+  /** From the ask to the answer's body read to its end. */
   total: number;
+  /** From the answer's headers to its body read to its end: the page reads it once its code runs. */
+  bodyRead: number;
 }
 
 interface Opened {
@@ -118,23 +121,29 @@ function watchCheck(cdp: CDPSession): () => Check | undefined {
     if (event.initiator?.type === 'preflight' && event.initiator.requestId)
       preflightOf.set(event.initiator.requestId, event.requestId);
   });
+  const headers = new Map<string, number>();
   const end = (event: NetworkEvent) =>
     done.set(event.requestId, Math.max(done.get(event.requestId) ?? 0, event.timestamp));
-  cdp.on('Network.responseReceived', end);
+  cdp.on('Network.responseReceived', (event: NetworkEvent) => {
+    headers.set(event.requestId, event.timestamp);
+    end(event);
+  });
   cdp.on('Network.loadingFinished', end);
   return () => {
     if (navigation === undefined || checkId === undefined) return undefined;
     const asked = sent.get(checkId);
     const answered = done.get(checkId);
-    if (asked === undefined || answered === undefined) return undefined;
+    const headed = headers.get(checkId);
+    if (asked === undefined || answered === undefined || headed === undefined) return undefined;
     const ms = (from: number, to: number) => (to - from) * 1000;
     const preflightId = preflightOf.get(checkId);
     const preflightEnd = preflightId ? done.get(preflightId) : undefined;
     return {
       sent: ms(navigation, asked),
       preflight: preflightId && preflightEnd ? ms(sent.get(preflightId)!, preflightEnd) : undefined,
-      post: ms(preflightEnd ?? asked, answered),
+      post: ms(preflightEnd ?? asked, headed),
       total: ms(asked, answered),
+      bodyRead: ms(headed, answered),
     };
   };
 }
@@ -368,7 +377,8 @@ function printMode(mode: Mode, times: Record<PageName, Opened[]>): number {
     console.log(
       `  the app's server check (medians): asked at ${med((c) => c.sent)}, preflight ` +
         `${med((c) => c.preflight)} (in ${preflights} of ${checks.length}), POST ` +
-        `${med((c) => c.post)}, answered ${med((c) => c.total)} ms after the ask`,
+        `${med((c) => c.post)} to its headers, body read by the page ${med((c) => c.bodyRead)} ` +
+        `later; read whole ${med((c) => c.total)} ms after the ask`,
     );
   }
   return painted.whole;
