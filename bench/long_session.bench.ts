@@ -52,6 +52,8 @@ const scenario: Scenario = {
 declare global {
   interface Window {
     benchTapAt?: number;
+    /** Installed by `settledScript`. */
+    benchSettled?: (heading: string) => Promise<number>;
   }
 }
 
@@ -64,26 +66,39 @@ const probe = (page: Page) =>
   }));
 
 /**
+ * Installs `window.benchSettled(heading)`: resolves at the first frame after the page on top shows
+ * that heading with nothing of it still loading, with the milliseconds since the last tap. The
+ * page is watched by a MutationObserver, so nothing runs in it frame by frame meanwhile. Plain
+ * JavaScript text: a function compiled by tsx carries helpers the page does not have.
+ */
+const settledScript = `(() => {
+  const visible = (element) => element.closest('[hidden]') === null;
+  const ready = (name) =>
+    [...document.querySelectorAll('h1, h2, h3, h4, h5, h6')].some(
+      (h) => h.textContent === name && visible(h)) &&
+    ![...document.querySelectorAll('[aria-busy="true"]')].some(visible);
+  window.benchSettled = (name) => new Promise((resolve) => {
+    const done = () => requestAnimationFrame(() =>
+      resolve(performance.now() - (window.benchTapAt ?? 0)));
+    if (ready(name)) return done();
+    const observer = new MutationObserver(() => {
+      if (!ready(name)) return;
+      observer.disconnect();
+      done();
+    });
+    observer.observe(document, {
+      childList: true, subtree: true, characterData: true,
+      attributes: true, attributeFilter: ['aria-busy', 'hidden'],
+    });
+  });
+})();`;
+
+/**
  * Waits until the page on top shows that heading and nothing of it is still loading; answers the
  * milliseconds since the last tap.
  */
-async function drawn(page: Page, heading: string): Promise<number> {
-  const at = await page.waitForFunction(
-    (name) => {
-      // No named functions in here: the runner's transform would wrap them in a helper the
-      // page does not have.
-      const headed = [...document.querySelectorAll('h1, h2, h3, h4, h5, h6')].some(
-        (h) => h.textContent === name && h.closest('[hidden]') === null,
-      );
-      const loading = [...document.querySelectorAll('[aria-busy="true"]')].some(
-        (e) => e.closest('[hidden]') === null,
-      );
-      return headed && !loading ? performance.now() - (window.benchTapAt ?? 0) : 0;
-    },
-    heading,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  return (await at.jsonValue()) as number;
+function drawn(page: Page, heading: string): Promise<number> {
+  return page.evaluate((name) => window.benchSettled!(name), heading);
 }
 
 interface Screen {
@@ -171,6 +186,7 @@ export default async function longSessionBench(): Promise<boolean> {
     site = await serveFolder(outDir);
     browser = await launchChromium();
     const context = await browser.newContext({ viewport: phoneViewport });
+    await context.addInitScript({ content: settledScript });
     // The start of the turn is done for every week: the hub shows at once.
     await context.addInitScript(
       ({ id, last }) => {
