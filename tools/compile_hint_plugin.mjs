@@ -6,7 +6,6 @@ export function compileHintPlugin() {
   return {
     name: 'starwharf-compile-hint',
     apply: 'build',
-    enforce: 'post',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {

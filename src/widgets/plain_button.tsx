@@ -1,30 +1,21 @@
 import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
+import { themeProperties } from './theme_properties';
 import './plain_button.css';
 
-const themeColours = new WeakMap<Theme, CSSProperties>();
-
-/** The theme's part of the buttons' look, as the custom properties their stylesheet reads. */
-function coloursOf(theme: Theme): CSSProperties {
-  let colours = themeColours.get(theme);
-  if (!colours) {
-    const { primary, action } = theme.palette;
-    colours = {
-      '--sw-primary': primary.main,
-      '--sw-primary-outline': alpha(primary.main, 0.5),
-      '--sw-primary-contrast': primary.contrastText,
-      '--sw-primary-dark': primary.dark,
-      '--sw-primary-hover': alpha(primary.main, action.hoverOpacity),
-      '--sw-action-active': action.active,
-      '--sw-action-hover': action.hover,
-      '--sw-action-disabled': action.disabled,
-      '--sw-action-disabled-bg': action.disabledBackground,
-    } as CSSProperties;
-    themeColours.set(theme, colours);
-  }
-  return colours;
-}
+/** The theme's part of the buttons' look. */
+const coloursOf = themeProperties(({ palette: { primary, action } }) => ({
+  '--sw-primary': primary.main,
+  '--sw-primary-outline': alpha(primary.main, 0.5),
+  '--sw-primary-contrast': primary.contrastText,
+  '--sw-primary-dark': primary.dark,
+  '--sw-primary-hover': alpha(primary.main, action.hoverOpacity),
+  '--sw-action-active': action.active,
+  '--sw-action-hover': action.hover,
+  '--sw-action-disabled': action.disabled,
+  '--sw-action-disabled-bg': action.disabledBackground,
+}));
 
 export interface PlainButtonProps {
   variant: 'text' | 'contained';

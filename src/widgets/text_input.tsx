@@ -1,5 +1,6 @@
 import { useId, type CSSProperties, type InputHTMLAttributes, type MouseEvent } from 'react';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import { themeProperties } from './theme_properties';
 import './text_input.css';
 
 export interface TextInputProps {
@@ -18,29 +19,22 @@ export interface TextInputProps {
   style?: CSSProperties;
 }
 
-const themeColours = new WeakMap<Theme, CSSProperties>();
-
-/** The theme's part of the field's look, as the custom properties its stylesheet reads. */
-function coloursOf(theme: Theme): CSSProperties {
-  let colours = themeColours.get(theme);
-  if (!colours) {
-    const { palette } = theme;
-    const light = palette.mode === 'light';
-    colours = {
-      '--sw-field-text': palette.text.primary,
-      '--sw-field-secondary': palette.text.secondary,
-      '--sw-field-disabled': palette.text.disabled,
-      '--sw-field-primary': palette.primary.main,
-      '--sw-field-error': palette.error.main,
-      '--sw-field-outline': light ? 'rgba(0, 0, 0, 0.23)' : 'rgba(255, 255, 255, 0.23)',
-      '--sw-field-outline-disabled': palette.action.disabled,
-      '--sw-field-placeholder': light ? 0.42 : 0.5,
-      '--sw-field-radius': `${theme.shape.borderRadius}px`,
-    } as CSSProperties;
-    themeColours.set(theme, colours);
-  }
-  return colours;
-}
+/** The theme's part of the field's look. */
+const coloursOf = themeProperties((theme) => {
+  const { palette } = theme;
+  const light = palette.mode === 'light';
+  return {
+    '--sw-field-text': palette.text.primary,
+    '--sw-field-secondary': palette.text.secondary,
+    '--sw-field-disabled': palette.text.disabled,
+    '--sw-field-primary': palette.primary.main,
+    '--sw-field-error': palette.error.main,
+    '--sw-field-outline': light ? 'rgba(0, 0, 0, 0.23)' : 'rgba(255, 255, 255, 0.23)',
+    '--sw-field-outline-disabled': palette.action.disabled,
+    '--sw-field-placeholder': light ? 0.42 : 0.5,
+    '--sw-field-radius': `${theme.shape.borderRadius}px`,
+  };
+});
 
 /**
  * An outlined single-line text field: MUI's outlined TextField, drawn with static styles (the
