@@ -95,6 +95,29 @@ describe('the player turn', () => {
     }
   });
 
+  it('a tile is a button to the keyboard, and a press on it draws the ripple', async () => {
+    const game = await openGame('play', { prepare: introDone('play:3') });
+    await game.waitForHub(3);
+    const market = game.tiles.getByRole('button', { name: /^Market/ });
+    const focusedIsMarket = () => market.evaluate((tile) => document.activeElement === tile);
+    for (let presses = 0; presses < 20 && !(await focusedIsMarket()); presses++)
+      await game.page.keyboard.press('Tab');
+    expect(await focusedIsMarket()).toBe(true);
+    expect(await market.getAttribute('class')).toContain('Mui-focusVisible');
+    await game.page.keyboard.press('Enter');
+    await game.mapButton.waitFor({ state: 'hidden' });
+    await game.page.goBack();
+    await game.waitForHub(3);
+
+    const box = (await market.boundingBox())!;
+    await game.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await game.page.mouse.down();
+    await market.locator('.MuiTouchRipple-ripple').waitFor();
+    expect(await market.getAttribute('class')).not.toContain('Mui-focusVisible');
+    await game.page.mouse.up();
+    await game.mapButton.waitFor({ state: 'hidden' });
+  });
+
   it('shows the company and ship sheets; back closes a sheet before the page', async () => {
     const game = await openGame('play', { prepare: introDone('play:3') });
     await game.waitForHub(3);

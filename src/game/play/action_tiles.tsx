@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { planetArt } from '../../assets/planet_assets';
+import { PlainButtonBase } from '../../widgets/plain_button_base';
 import { PlainIcon } from '../../widgets/plain_icon';
 import { open } from '../../shell/screens';
 import type { ActionTile, TileKind } from './hub_rules';
@@ -69,8 +69,7 @@ export function openTile(gameId: string, tile: ActionTile): void {
 function TileView({ gameId, tile }: { gameId: string; tile: ActionTile }) {
   const picture = tile.kind === 'planet' ? planetArt(tile.planetKind, 40) : null;
   return (
-    <ButtonBase
-      component="div"
+    <PlainButtonBase
       className="sw-tile"
       onClick={() => openTile(gameId, tile)}
       data-flagged={tile.flagged || undefined}
@@ -89,7 +88,7 @@ function TileView({ gameId, tile }: { gameId: string; tile: ActionTile }) {
       ) : (
         <PlainIcon path={chevronRightIcon} color="var(--sw-text-secondary)" />
       )}
-    </ButtonBase>
+    </PlainButtonBase>
   );
 }
 
