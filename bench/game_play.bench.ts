@@ -18,7 +18,7 @@ import { launchChromium, phoneViewport } from '../e2e/browser';
 import { serveFolder } from '../e2e/static_server';
 import { startServer } from '../server/server';
 import { buildBenchApp, kb, median } from './bench_support';
-import { pageProbeScript, whenShown, type Target } from './page_probe';
+import { installPageProbe, whenShown, type Target } from './page_probe';
 
 const TIMED_RUNS = 7;
 /** Freshly loaded apps per CPU rate for the first openings, each followed by warm ones. */
@@ -232,7 +232,7 @@ const count = (page: Page, list: 'benchDraws' | 'benchArrivals') =>
 
 /** The probes, and the intro of this round marked as done unless `intro`. */
 async function prepare(context: BrowserContext, intro: boolean): Promise<void> {
-  await context.addInitScript({ content: pageProbeScript() });
+  await installPageProbe(context);
   await context.addInitScript(
     ({ key, intro }) => {
       if (!intro) localStorage.setItem(key, 'true');

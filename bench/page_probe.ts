@@ -1,9 +1,12 @@
 // What a benchmark injects into a page before the page's own scripts run (`addInitScript`), so
 // that every page's end point is observed the same way, by the same code, whatever the page does:
 // a MutationObserver sees the awaited element arrive in the document, and the Element Timing API
-// reports the frame that first painted it. The scripts are plain JavaScript text: a function
-// compiled by tsx carries helpers the page does not have.
-import type { Page } from 'playwright-core';
+// reports the frame that first painted it. The page reports each end point through a binding: a
+// bench that asked the page instead (`page.evaluate`) would put a task on the page's main thread in
+// the middle of the work being timed, costing a page whose work comes later more than one whose
+// work was queued first. The scripts are plain JavaScript text: a function compiled by tsx
+// carries helpers the page does not have.
+import type { BrowserContext, Page } from 'playwright-core';
 
 /** When an awaited element arrived in the document and when it was first painted (page ms). */
 export interface Shown {
@@ -23,6 +26,8 @@ declare global {
     benchTitle?: (title: string) => Promise<void>;
     /** The time stamp of the last click in the page. */
     benchTapAt?: number;
+    /** The bench's binding: the page reports an end point by its key. */
+    benchReport?: (key: string, shown: Shown) => void;
   }
 }
 
@@ -45,7 +50,8 @@ export interface Target {
 export function pageProbeScript(first?: Target): string {
   const start = first
     ? `window.benchFirst = window.benchShown(${JSON.stringify(first.selector)}, ` +
-      `${JSON.stringify(first.text)}, false);`
+      `${JSON.stringify(first.text)}, false);\n` +
+      `  window.benchFirst.then((shown) => window.benchReport?.('first', shown));`
     : '';
   return `(() => {
   let serial = 0;
@@ -93,14 +99,53 @@ export function pageProbeScript(first?: Target): string {
 })();`;
 }
 
+type Reports = Map<string, { promise: Promise<Shown>; resolve: (shown: Shown) => void }>;
+const reports = new WeakMap<Page, Reports>();
+
+function report(page: Page, key: string) {
+  let byKey = reports.get(page);
+  if (!byKey) reports.set(page, (byKey = new Map()));
+  let entry = byKey.get(key);
+  if (!entry) {
+    let resolve!: (shown: Shown) => void;
+    const promise = new Promise<Shown>((r) => (resolve = r));
+    byKey.set(key, (entry = { promise, resolve }));
+  }
+  return entry;
+}
+
+/**
+ * Installs the probe in every page of the context, with the binding its reports come through;
+ * given `first`, every page starts that wait as it opens (see `firstShown`).
+ */
+export async function installPageProbe(context: BrowserContext, first?: Target): Promise<void> {
+  await context.exposeBinding('benchReport', ({ page }, key: string, shown: Shown) => {
+    report(page, key).resolve(shown);
+  });
+  await context.addInitScript({ content: pageProbeScript(first) });
+}
+
+/** The arrival and first paint of the element the page's first wait looked for. */
+export function firstShown(page: Page): Promise<Shown> {
+  return report(page, 'first').promise;
+}
+
+let armed = 0;
+
 /**
  * Starts waiting for a matching element to arrive from now on and be painted; the returned
  * function resolves with its times. Call it before the action that brings the element: the wait
- * is the page's MutationObserver, not a poll.
+ * is the page's MutationObserver, not a poll, and its report comes through the probe's binding.
  */
 export async function whenShown(page: Page, awaited: Target): Promise<() => Promise<Shown>> {
-  await page.evaluate(({ selector, text }) => {
-    window.benchArmed = window.benchShown!(selector, text, true);
-  }, awaited);
-  return () => page.evaluate(() => window.benchArmed!);
+  const key = `armed-${++armed}`;
+  const reported = report(page, key).promise;
+  await page.evaluate(
+    ({ selector, text, key }) => {
+      window.benchArmed = window.benchShown!(selector, text, true);
+      void window.benchArmed.then((shown) => window.benchReport!(key, shown));
+    },
+    { ...awaited, key },
+  );
+  return () => reported;
 }

@@ -18,7 +18,7 @@ import { launchChromium, phoneViewport } from '../e2e/browser';
 import { serveFolder } from '../e2e/static_server';
 import { startServer, type TestServer } from '../server/server';
 import { kb, median, projectRoot } from './bench_support';
-import { pageProbeScript, type Target, type Shown } from './page_probe';
+import { firstShown, installPageProbe, type Target, type Shown } from './page_probe';
 
 const JS_BUDGET_BYTES = 200_000;
 /** App ÷ bare stack page at CPU × 4, both at the heading's paint. */
@@ -150,14 +150,15 @@ function watchCheck(cdp: CDPSession): () => Check | undefined {
 
 async function openPage(browser: Browser, url: string, cpuRate: number) {
   const context = await browser.newContext({ viewport: phoneViewport });
-  await context.addInitScript({ content: pageProbeScript(heading) });
+  await installPageProbe(context, heading);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await cdp.send('Network.enable');
   const check = watchCheck(cdp);
-  await page.goto(url);
-  const shown = await page.evaluate(() => window.benchFirst!);
+  // Nothing is sent into the page until it has reported its heading painted.
+  await page.goto(url, { waitUntil: 'commit' });
+  const shown = await firstShown(page);
   return { context, page, opened: { shown, check: check() } satisfies Opened };
 }
 
@@ -215,16 +216,18 @@ async function countJs(browser: Browser, site: string, appDir: string): Promise<
       response.body().then((body) => gzipSync(body).length),
     );
   });
-  await context.addInitScript({ content: pageProbeScript(heading) });
+  await installPageProbe(context, heading);
   await page.goto(`${site}app/`);
   // What the page had asked for by the time its heading was painted.
-  const asked = await page.evaluate(async () => {
-    const { painted } = await window.benchFirst!;
-    return performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= painted)
-      .map((entry) => new URL(entry.name).pathname);
-  });
+  const { painted } = await firstShown(page);
+  const asked = await page.evaluate(
+    (painted) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= painted)
+        .map((entry) => new URL(entry.name).pathname),
+    painted,
+  );
   await page.waitForLoadState('networkidle');
   const seen = new Set<string>();
   const web: JsCount['web'] = [];
