@@ -2,10 +2,4 @@ import type { Plugin } from 'vite';
 
 export function checkRequest(): Promise<{ body: string; headers: Record<string, string> }>;
 
-export function earlyCheckScript(request: {
-  defaultUrl: string;
-  body: string;
-  headers: Record<string, string>;
-}): string;
-
 export function earlyCheckPlugin(): Plugin;

@@ -3,6 +3,7 @@
 // HTTP link (src/graphql/early_check.ts) and draws its first screen once, after the answer.
 import { readFile } from 'node:fs/promises';
 import { tsImport } from 'tsx/esm/api';
+import { earlyCheckScript } from './early_check_script.mjs';
 
 /**
  * The check's request as the app's link chain sends it with no session token (the script sends
@@ -21,27 +22,6 @@ export async function checkRequest() {
     body: JSON.stringify({ operationName: 'ServerInfo', variables: {}, query }),
     headers: { 'Content-Type': 'application/json', Accept: '*/*', 'X-Starwharf-Protocol': '2' },
   };
-}
-
-/**
- * The script's text. On Android the stored address is in the platform's preferences, out of the
- * script's reach, so the app sends the check itself there.
- * @param {{ defaultUrl: string, body: string, headers: Record<string, string> }} request
- */
-export function earlyCheckScript({ defaultUrl, body, headers }) {
-  return `(function () {
-  try {
-    var cap = window.Capacitor;
-    if (cap && cap.isNativePlatform && cap.isNativePlatform()) return;
-    if (localStorage.getItem(${JSON.stringify('starwharf-secure.session_token')}) !== null) return;
-    var url = localStorage.getItem('CapacitorStorage.graphql_endpoint') || ${JSON.stringify(defaultUrl)};
-    var headers = ${JSON.stringify(headers)};
-    var body = ${JSON.stringify(body)};
-    var response = fetch(url, { method: 'POST', redirect: 'manual', headers: headers, body: body });
-    response.catch(function () {});
-    window.starwharfEarlyCheck = { url: url, headers: headers, body: body, response: response };
-  } catch (e) {}
-})();`;
 }
 
 /** The splash's look: the app's loading indicator, centred, in the scheme's primary colour. */

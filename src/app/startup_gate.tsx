@@ -17,13 +17,12 @@ let releaseFirstCheck: (() => void) | undefined;
  * Runs the check before the app is first drawn, so that its first screen is the outcome's. The
  * outcome is held until the gate watches it (nothing else watches it meanwhile).
  */
-export function checkBeforeFirstDraw(): Promise<void> {
+export async function checkBeforeFirstDraw(): Promise<void> {
   const observer = new QueryObserver(queryClient, compatibilityProvider);
-  return new Promise((resolve) => {
-    releaseFirstCheck = observer.subscribe((result) => {
-      if (result.fetchStatus === 'idle') resolve();
-    });
-  });
+  releaseFirstCheck = observer.subscribe(() => {});
+  // The fetch the watch started, awaited itself: the watch's notice comes a timer's hop later,
+  // behind whatever the page has queued meanwhile (the splash's frames).
+  await queryClient.query(compatibilityProvider).catch(() => {});
 }
 
 function retryCheck() {

@@ -6,6 +6,7 @@ import { AppFailure } from './failures';
 import { GServerInfoReq } from './operations/__generated__/server_info.req.gql';
 import { appStore, sessionClientTooOld } from './providers';
 import { operationsSeen, startTestWorld, type TestWorld } from '../test_support';
+import { earlyCheckScript } from '../../tools/early_check_script.mjs';
 import { prepareOperation, wireBody, wireHeaders } from './wire';
 import type { Fault } from '../../server/server';
 
@@ -24,17 +25,27 @@ afterEach(async () => {
   await endpointController.set(world.server.url);
 });
 
+const endpointKey = 'CapacitorStorage.graphql_endpoint';
+
 /**
- * Sends the check to the given address as the page's first script does (a test of the build's
- * plugin holds the script's request to this one).
+ * Runs the page's first script as the build writes it, sending the check to the given address,
+ * and waits until it has read the answer's body.
  */
 async function sendEarly(url: string) {
+  // The plugin's own test holds its request to this one.
   const { document, operationName } = GServerInfoReq.create().operation;
   const body = wireBody(operationName, {}, prepareOperation(document, operationName).wire);
   const headers = { 'Content-Type': 'application/json', Accept: '*/*', ...wireHeaders(undefined) };
-  const response = fetch(url, { method: 'POST', redirect: 'manual', headers, body });
-  window.starwharfEarlyCheck = { url, headers, body, response };
-  await response;
+  const saved = localStorage.getItem(endpointKey);
+  localStorage.setItem(endpointKey, url);
+  try {
+    new Function(earlyCheckScript({ defaultUrl: url, body, headers }))();
+  } finally {
+    if (saved === null) localStorage.removeItem(endpointKey);
+    else localStorage.setItem(endpointKey, saved);
+  }
+  expect(window.starwharfEarlyCheck?.url).toBe(url);
+  await window.starwharfEarlyCheck?.text;
 }
 
 it("the page's early check answers the app's first check, which the cache then keeps", async () => {

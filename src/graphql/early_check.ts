@@ -8,6 +8,8 @@ export interface EarlyRequest {
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string;
   readonly response: Promise<Response>;
+  /** Its body, read as it came. */
+  readonly text: Promise<string>;
 }
 
 declare global {
@@ -22,14 +24,14 @@ function sameHeaders(a: Readonly<Record<string, string>>, b: Readonly<Record<str
 }
 
 /**
- * The reply to the early request when it was this very request (address, headers and body);
+ * The early request, with its reply, when it was this very request (address, headers and body);
  * none otherwise. The early request is given up by the first request that asks.
  */
-export function takeEarlyResponse(
+export function takeEarlyCheck(
   url: string,
   headers: Readonly<Record<string, string>>,
   body: string,
-): Promise<Response> | undefined {
+): EarlyRequest | undefined {
   if (typeof window === 'undefined') return undefined;
   const early = window.starwharfEarlyCheck;
   if (!early) return undefined;
@@ -37,5 +39,5 @@ export function takeEarlyResponse(
   if (early.url !== url || early.body !== body || !sameHeaders(early.headers, headers)) {
     return undefined;
   }
-  return early.response;
+  return early;
 }

@@ -10,7 +10,7 @@ import {
   TransportError,
 } from './link_errors';
 import { wireTextOf } from './record_runtime';
-import { takeEarlyResponse } from './early_check';
+import { takeEarlyCheck } from './early_check';
 
 /** Reads the session token to send to this client's server, or none. */
 export type ReadToken = () => Promise<string | undefined>;
@@ -50,8 +50,9 @@ export async function postOperation(
 ): Promise<Record<string, unknown>> {
   let response: Response;
   const sent = { 'Content-Type': 'application/json', Accept: '*/*', ...headers };
+  const early = takeEarlyCheck(serverUrl, sent, body);
   try {
-    response = await (takeEarlyResponse(serverUrl, sent, body) ??
+    response = await (early?.response ??
       fetch(serverUrl, { method: 'POST', redirect: 'manual', headers: sent, body }));
   } catch (error) {
     throw new TransportError(error);
@@ -62,7 +63,7 @@ export async function postOperation(
   }
   let text: string;
   try {
-    text = await response.text();
+    text = await (early?.text ?? response.text());
   } catch (error) {
     throw new TransportError(error, response.status);
   }

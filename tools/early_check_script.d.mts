@@ -1,0 +1,5 @@
+export function earlyCheckScript(request: {
+  defaultUrl: string;
+  body: string;
+  headers: Record<string, string>;
+}): string;
