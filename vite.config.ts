@@ -22,6 +22,23 @@ export default defineConfig({
     chunkSizeWarningLimit: 1000,
     // Every browser and web view the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // The first screen's code comes as two chunks, the UI libraries and the app's own code, so
+        // that the browser compiles them side by side on two threads as they stream in.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'ui',
+              test: /[\\/]node_modules[\\/](react|react-dom|scheduler|@mui|@emotion|stylis|react-is|prop-types|@babel|clsx|hoist-non-react-statics)[\\/]/,
+              tags: ['$initial'],
+              priority: 2,
+            },
+            { name: 'app', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -27,14 +27,23 @@ describe('start-up', () => {
     ).toBeFalsy();
   });
 
-  it("the first screen's chunk asks V8 to compile it whole as it streams in", async () => {
-    // The hint works only as the file's first line; a plugin that prepends code silences it.
+  it("the first screen's chunks ask V8 to compile them whole as they stream in", async () => {
+    // The hint works only as a file's first line; a plugin that prepends code silences it.
     const page = await app.openApp();
-    const entry = await page.evaluate(
-      () => document.querySelector<HTMLScriptElement>('script[type="module"][src]')!.src,
+    const chunks = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
+          'script[type="module"][src], link[rel="modulepreload"]',
+        ),
+        (element) => ('src' in element ? element.src : element.href),
+      ),
     );
-    const code = await (await fetch(entry)).text();
-    expect(code.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+    // The UI libraries' chunk and the app's own, compiled side by side.
+    expect(chunks.length).toBeGreaterThanOrEqual(2);
+    for (const chunk of chunks) {
+      const code = await (await fetch(chunk)).text();
+      expect(code.split('\n', 1)[0], chunk).toBe('//# allFunctionsCalledOnLoad');
+    }
   });
 
   it.each([
