@@ -24,8 +24,10 @@ const JS_BUDGET_BYTES = 200_000;
 /** App ÷ bare stack page at CPU × 4, both at the heading's paint. */
 const TARGET_RATIO = 1.1;
 // The machine's speed drifts over minutes, so each round loads every page within seconds, and
-// more rounds than the 11 asked for steady the medians.
+// more rounds than the 11 asked for steady the medians; the mode the target is read in gets twice
+// as many, since on a shared machine its ratio moved by ±0.07 from run to run over 21.
 const ROUNDS = 21;
+const TARGET_ROUNDS = 41;
 const LATENCY_MS = 100;
 
 /** The value at fraction q of the sorted values, interpolated. */
@@ -283,12 +285,18 @@ interface Mode {
   name: string;
   cpuRate: number;
   latencyMs: number;
+  rounds: number;
 }
 
 const modes: Mode[] = [
-  { name: 'CPU × 4', cpuRate: 4, latencyMs: 0 },
-  { name: 'CPU × 1', cpuRate: 1, latencyMs: 0 },
-  { name: `CPU × 4, ${LATENCY_MS} ms a request`, cpuRate: 4, latencyMs: LATENCY_MS },
+  { name: 'CPU × 4', cpuRate: 4, latencyMs: 0, rounds: TARGET_ROUNDS },
+  { name: 'CPU × 1', cpuRate: 1, latencyMs: 0, rounds: ROUNDS },
+  {
+    name: `CPU × 4, ${LATENCY_MS} ms a request`,
+    cpuRate: 4,
+    latencyMs: LATENCY_MS,
+    rounds: ROUNDS,
+  },
 ];
 
 /** Each page once per round, in a fresh browser per round, the order rotating. */
@@ -299,7 +307,7 @@ async function timeMode(
   server: TestServer,
 ): Promise<Record<PageName, Opened[]>> {
   const times: Record<PageName, Opened[]> = { app: [], stack: [], empty: [] };
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < mode.rounds; round++) {
     const browser = await launchChromium();
     try {
       // The browser's own first page pays its warm-up, so no measured page does.
@@ -340,7 +348,7 @@ function printMode(mode: Mode, times: Record<PageName, Opened[]>): number {
     return `${q(0.5).padStart(5)} (${q(0.25)}–${q(0.75)})`.padEnd(18);
   };
   console.log(
-    `${mode.name}, ${ROUNDS} rounds: median (quartiles) ms after the navigation began, ` +
+    `${mode.name}, ${mode.rounds} rounds: median (quartiles) ms after the navigation began, ` +
       `to the heading "${heading.text}"`,
   );
   console.log(`  ${''.padEnd(12)} ${'in the page'.padEnd(18)} painted`);
@@ -351,18 +359,20 @@ function printMode(mode: Mode, times: Record<PageName, Opened[]>): number {
   const ratio = (end: keyof Shown, to: PageName) => {
     const app = of('app', end);
     const other = of(to, end);
-    // The same ratio taken within each round, where the pages loaded seconds apart.
-    const within = quantile(
-      app.map((ms, round) => ms / other[round]),
-      0.5,
-    );
-    return { whole: median(app) / median(other), within };
+    // The same ratio taken within each round, where the pages loaded seconds apart; its quartiles
+    // show how far one round's ratio strays.
+    const rounds = app.map((ms, round) => ms / other[round]);
+    return {
+      whole: median(app) / median(other),
+      within: quantile(rounds, 0.5),
+      spread: `${quantile(rounds, 0.25).toFixed(2)}–${quantile(rounds, 0.75).toFixed(2)}`,
+    };
   };
   const painted = ratio('painted', 'stack');
   const arrived = ratio('arrived', 'stack');
   console.log(
     `  app ÷ bare stack, painted ${painted.whole.toFixed(2)} (within a round ` +
-      `${painted.within.toFixed(2)}); in the page ${arrived.whole.toFixed(2)} ` +
+      `${painted.within.toFixed(2)}, quartiles ${painted.spread}); in the page ${arrived.whole.toFixed(2)} ` +
       `(${arrived.within.toFixed(2)}); app ÷ empty page, painted ` +
       `${ratio('painted', 'empty').whole.toFixed(1)}`,
   );
