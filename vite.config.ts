@@ -34,6 +34,7 @@ export default defineConfig({
               tags: ['$initial'],
               priority: 2,
             },
+            // The rest of the first screen's modules stay in the entry, not in small shared chunks.
             { name: 'app', tags: ['$initial'], priority: 1 },
           ],
         },

@@ -18,10 +18,6 @@ declare global {
   interface Window {
     /** Installed by `pageProbeScript`: resolves once a matching element is painted. */
     benchShown?: (selector: string, text: string | null, fresh: boolean) => Promise<Shown>;
-    /** The wait `pageProbeScript` started with the page, if it was given one. */
-    benchFirst?: Promise<Shown>;
-    /** The wait `whenShown` started. */
-    benchArmed?: Promise<Shown>;
     /** Installed by `pageProbeScript`: resolves once the document's title is this. */
     benchTitle?: (title: string) => Promise<void>;
     /** The time stamp of the last click in the page. */
@@ -45,13 +41,13 @@ export interface Target {
  * paint of a matching element: the first to arrive from now on when `fresh`, else one already in
  * the document or the first to arrive. Element Timing reports text painted by the element's own
  * text nodes, hence the own text. Also installs `window.benchTitle(title)` and keeps the time
- * stamp of the last click in `window.benchTapAt`. Given `first`, starts that wait with the page.
+ * stamp of the last click in `window.benchTapAt`. Given `first`, starts that wait with the page
+ * and reports it through the binding.
  */
 export function pageProbeScript(first?: Target): string {
   const start = first
-    ? `window.benchFirst = window.benchShown(${JSON.stringify(first.selector)}, ` +
-      `${JSON.stringify(first.text)}, false);\n` +
-      `  window.benchFirst.then((shown) => window.benchReport?.('first', shown));`
+    ? `window.benchShown(${JSON.stringify(first.selector)}, ${JSON.stringify(first.text)}, ` +
+      `false).then((shown) => window.benchReport?.('first', shown));`
     : '';
   return `(() => {
   let serial = 0;
@@ -142,8 +138,9 @@ export async function whenShown(page: Page, awaited: Target): Promise<() => Prom
   const reported = report(page, key).promise;
   await page.evaluate(
     ({ selector, text, key }) => {
-      window.benchArmed = window.benchShown!(selector, text, true);
-      void window.benchArmed.then((shown) => window.benchReport!(key, shown));
+      void window.benchShown!(selector, text, true).then((shown) =>
+        window.benchReport!(key, shown),
+      );
     },
     { ...awaited, key },
   );
