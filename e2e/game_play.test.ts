@@ -118,6 +118,44 @@ describe('the player turn', () => {
     await game.mapButton.waitFor({ state: 'hidden' });
   });
 
+  it('opened from a lobby that has idled, the hub makes no styles of its own', async () => {
+    // A style inserted as a page is first drawn makes the browser redo the whole page's styles.
+    await resetServer(playWorld);
+    const page = await app.openApp({
+      prepare: async (context) => {
+        await introDone('play:3')!(context);
+        await context.addInitScript(() => {
+          const made: string[] = [];
+          const insert = CSSStyleSheet.prototype.insertRule;
+          CSSStyleSheet.prototype.insertRule = function (rule, index) {
+            made.push(rule);
+            return insert.call(this, rule, index);
+          };
+          Object.assign(window, { madeStyles: made });
+        });
+      },
+    });
+    await new SignInPage(page).signIn(ada);
+    const lobby = new LobbyPage(page);
+    await lobby.waitFor(ada.name);
+    await page.waitForLoadState('networkidle');
+    // The lobby's warm-up is drawn at its first idle moment: two more are well after it.
+    const idle = () => new Promise((resolve) => requestIdleCallback(resolve));
+    await page.evaluate(idle);
+    await page.evaluate(idle);
+    const before = await page.evaluate(
+      () => (window as unknown as { madeStyles: string[] }).madeStyles.length,
+    );
+    await lobby.open('play');
+    const game = new GamePlayPage(page);
+    await game.waitForHub(3);
+    const made = await page.evaluate(
+      (from) => (window as unknown as { madeStyles: string[] }).madeStyles.slice(from),
+      before,
+    );
+    expect(made).toEqual([]);
+  });
+
   it('shows the company and ship sheets; back closes a sheet before the page', async () => {
     const game = await openGame('play', { prepare: introDone('play:3') });
     await game.waitForHub(3);

@@ -48,7 +48,7 @@ import { PullToRefresh } from './pull_to_refresh';
 import { findGameByCode, myGamesProvider } from './queries';
 import { useShown } from '../shell/use_shown';
 import { AppBarMenu } from '../widgets/app_bar_menu';
-import { RippleWarmup } from '../widgets/ripple_warmup';
+import { StyleWarmup } from '../widgets/style_warmup';
 
 type Game = GMyGamesData_games;
 
@@ -156,7 +156,7 @@ export function LobbyScreen({ player }: { player: Player }) {
         </QueryView>
       </Box>
       <NewGameButton onPress={() => void createGame()} />
-      <RippleWarmup />
+      <StyleWarmup />
     </Screen>
   );
 }

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import TouchRippleCode, {
   type TouchRippleActions,
   type TouchRippleProps,
@@ -10,12 +12,15 @@ const TouchRipple = TouchRippleCode as unknown as ComponentType<
 >;
 
 /**
- * The first press of a button draws MUI's ripple for the first time, and its styles and
- * keyframes are made and inserted then, on that press, before the press's click is handled.
- * This draws one ripple out of sight once the page is idle, then removes itself, so that the
- * player's first press finds that work done.
+ * MUI makes a piece's styles and inserts them into the page's style sheet the first time the piece
+ * is drawn; the browser then works out the whole page's styles again at the next frame. The first
+ * press of a button does that for its ripple, before the press's click is handled, and the game's
+ * page for its buttons as it is first drawn. This draws one ripple and the buttons that app bars
+ * and cards draw (the back button, the bar's actions, a card's info button, a picture button) out
+ * of sight once the page is idle, then removes itself, so that the player's first press and the
+ * next page's first drawing find that work done.
  */
-export function RippleWarmup() {
+export function StyleWarmup() {
   const [state, setState] = useState<'waiting' | 'drawing' | 'done'>('waiting');
   const ripple = useRef<TouchRippleActions>(null);
   useEffect(() => {
@@ -34,6 +39,10 @@ export function RippleWarmup() {
   return (
     <span hidden aria-hidden>
       <TouchRipple ref={ripple} />
+      <IconButton color="inherit" edge="start" tabIndex={-1} />
+      <IconButton color="inherit" tabIndex={-1} />
+      <IconButton tabIndex={-1} />
+      <ButtonBase tabIndex={-1} />
     </span>
   );
 }
