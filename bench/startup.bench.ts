@@ -5,7 +5,8 @@
 // heading's arrival in the page and the frame that first painted it; the ratio is taken at the
 // paint. The app's server check is timed from the browser's own view of its requests (CDP), so a
 // cold start's two round trips, the preflight and the POST, show apart, and the POST's headers
-// apart from the moment the page has read its body (it reads it once its own code runs).
+// apart from the moment the page has read its body (it reads it once its own code runs). Each
+// page's document milestones, parsed and its code evaluated, show which stage a difference is in.
 // Runs on its own (`npx tsx bench/startup.bench.ts`) or from bench/run.ts.
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -95,8 +96,17 @@ interface Check {
   bodyRead: number;
 }
 
+/** The document's own milestones (Navigation Timing), in ms after the navigation began. */
+interface Loaded {
+  /** The document parsed (`domInteractive`): the module scripts may run from here. */
+  parsed: number;
+  /** The module scripts evaluated (`DOMContentLoaded`), each page's code run up to its first wait. */
+  evaluated: number;
+}
+
 interface Opened {
   shown: Shown;
+  loaded: Loaded;
   check?: Check;
 }
 
@@ -161,7 +171,12 @@ async function openPage(browser: Browser, url: string, cpuRate: number) {
   // Nothing is sent into the page until it has reported its heading painted.
   await page.goto(url, { waitUntil: 'commit' });
   const shown = await firstShown(page);
-  return { context, page, opened: { shown, check: check() } satisfies Opened };
+  // Read once the end point is in, so nothing is asked of the page while it is timed.
+  const loaded = await page.evaluate((): Loaded => {
+    const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return { parsed: entry.domInteractive, evaluated: entry.domContentLoadedEventStart };
+  });
+  return { context, page, opened: { shown, loaded, check: check() } satisfies Opened };
 }
 
 interface JsCount {
@@ -343,6 +358,7 @@ const labels: Record<PageName, string> = {
 /** Prints the mode's figures; returns the app ÷ bare stack ratio at the heading's paint. */
 function printMode(mode: Mode, times: Record<PageName, Opened[]>): number {
   const of = (name: PageName, end: keyof Shown) => times[name].map((o) => o.shown[end]);
+  const loadedOf = (name: PageName, stage: keyof Loaded) => times[name].map((o) => o.loaded[stage]);
   const spread = (values: number[]) => {
     const q = (f: number) => quantile(values, f).toFixed(0);
     return `${q(0.5).padStart(5)} (${q(0.25)}–${q(0.75)})`.padEnd(18);
@@ -351,10 +367,15 @@ function printMode(mode: Mode, times: Record<PageName, Opened[]>): number {
     `${mode.name}, ${mode.rounds} rounds: median (quartiles) ms after the navigation began, ` +
       `to the heading "${heading.text}"`,
   );
-  console.log(`  ${''.padEnd(12)} ${'in the page'.padEnd(18)} painted`);
+  console.log(
+    `  ${''.padEnd(12)} ${'parsed'.padEnd(18)} ${'code evaluated'.padEnd(18)} ` +
+      `${'in the page'.padEnd(18)} painted`,
+  );
   for (const name of pageNames)
     console.log(
-      `  ${labels[name].padEnd(12)} ${spread(of(name, 'arrived'))} ${spread(of(name, 'painted'))}`,
+      `  ${labels[name].padEnd(12)} ${spread(loadedOf(name, 'parsed'))} ` +
+        `${spread(loadedOf(name, 'evaluated'))} ${spread(of(name, 'arrived'))} ` +
+        `${spread(of(name, 'painted'))}`,
     );
   const ratio = (end: keyof Shown, to: PageName) => {
     const app = of('app', end);
