@@ -3,9 +3,10 @@
 // in the same run: the bare stack (React, the MUI theme, one Button and one TextField) and an
 // empty page. Every page's end point is observed by the same injected code (page_probe.ts): the
 // heading's arrival in the page and the frame that first painted it; the ratio is taken at the
-// paint. The app's server check is timed from the browser's own view of its requests (CDP), so a
-// cold start's two round trips, the preflight and the POST, show apart, and the POST's headers
-// apart from the moment the page has read its body (it reads it once its own code runs). Each
+// paint. The app's server check is timed from the browser's own view of its requests (CDP), on a
+// load of the app of its own in each round that is not timed, so a cold start's two round trips,
+// the preflight and the POST, show apart, and the POST's headers apart from the moment the page
+// has read its body (it reads it once its own code runs). Each
 // page's document milestones, parsed and its code evaluated, show which stage a difference is in.
 // Runs on its own (`npx tsx bench/startup.bench.ts`) or from bench/run.ts.
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
@@ -107,7 +108,6 @@ interface Loaded {
 interface Opened {
   shown: Shown;
   loaded: Loaded;
-  check?: Check;
 }
 
 interface NetworkEvent {
@@ -160,14 +160,23 @@ function watchCheck(cdp: CDPSession): () => Check | undefined {
   };
 }
 
-async function openPage(browser: Browser, url: string, cpuRate: number) {
+/**
+ * Loads a page to its heading's paint. A timed load watches nothing over CDP: with the network
+ * domain on, the renderer reports every request and keeps every response's body for the
+ * inspector, work that grows with a page's requests and bytes. The check is seen on a load of
+ * its own, untimed.
+ */
+async function openPage(browser: Browser, url: string, cpuRate: number, seeCheck = false) {
   const context = await browser.newContext({ viewport: phoneViewport });
   await installPageProbe(context, heading);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  await cdp.send('Network.enable');
-  const check = watchCheck(cdp);
+  let check: (() => Check | undefined) | undefined;
+  if (seeCheck) {
+    await cdp.send('Network.enable');
+    check = watchCheck(cdp);
+  }
   // Nothing is sent into the page until it has reported its heading painted.
   await page.goto(url, { waitUntil: 'commit' });
   const shown = await firstShown(page);
@@ -176,7 +185,13 @@ async function openPage(browser: Browser, url: string, cpuRate: number) {
     const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
     return { parsed: entry.domInteractive, evaluated: entry.domContentLoadedEventStart };
   });
-  return { context, page, opened: { shown, loaded, check: check() } satisfies Opened };
+  return { context, opened: { shown, loaded } satisfies Opened, check: check?.() };
+}
+
+interface Timed {
+  times: Record<PageName, Opened[]>;
+  /** The app's server check, one untimed load a round. */
+  checks: Check[];
 }
 
 interface JsCount {
@@ -320,8 +335,9 @@ async function timeMode(
   site: string,
   pages: Record<PageName, Built>,
   server: TestServer,
-): Promise<Record<PageName, Opened[]>> {
+): Promise<Timed> {
   const times: Record<PageName, Opened[]> = { app: [], stack: [], empty: [] };
+  const checks: Check[] = [];
   for (let round = 0; round < mode.rounds; round++) {
     const browser = await launchChromium();
     try {
@@ -329,16 +345,20 @@ async function timeMode(
       const warm = await browser.newPage();
       await warm.goto(`${site}${pages.empty.path}`);
       await warm.close();
-      for (let i = 0; i < pageNames.length; i++) {
-        const name = pageNames[(round + i) % pageNames.length];
+      for (let i = 0; i <= pageNames.length; i++) {
+        // The round's last load is the app's, seen over CDP for its check and not timed.
+        const seeCheck = i === pageNames.length;
+        const name = seeCheck ? 'app' : pageNames[(round + i) % pageNames.length];
         server.clearFaults();
         if (mode.latencyMs > 0) server.fault({ kind: 'delay', ms: mode.latencyMs }, 1000);
-        const { context, opened } = await openPage(
+        const { context, opened, check } = await openPage(
           browser,
           `${site}${pages[name].path}`,
           mode.cpuRate,
+          seeCheck,
         );
-        times[name].push(opened);
+        if (!seeCheck) times[name].push(opened);
+        if (check) checks.push(check);
         await context.close();
       }
     } finally {
@@ -346,7 +366,7 @@ async function timeMode(
       await browser.close();
     }
   }
-  return times;
+  return { times, checks };
 }
 
 const labels: Record<PageName, string> = {
@@ -356,7 +376,7 @@ const labels: Record<PageName, string> = {
 };
 
 /** Prints the mode's figures; returns the app ÷ bare stack ratio at the heading's paint. */
-function printMode(mode: Mode, times: Record<PageName, Opened[]>): number {
+function printMode(mode: Mode, { times, checks }: Timed): number {
   const of = (name: PageName, end: keyof Shown) => times[name].map((o) => o.shown[end]);
   const loadedOf = (name: PageName, stage: keyof Loaded) => times[name].map((o) => o.loaded[stage]);
   const spread = (values: number[]) => {
@@ -397,7 +417,6 @@ function printMode(mode: Mode, times: Record<PageName, Opened[]>): number {
       `(${arrived.within.toFixed(2)}); app ÷ empty page, painted ` +
       `${ratio('painted', 'empty').whole.toFixed(1)}`,
   );
-  const checks = times.app.flatMap((o) => (o.check ? [o.check] : []));
   if (checks.length === 0) console.log('  the server check: not seen');
   else {
     const med = (pick: (c: Check) => number | undefined) => {
@@ -409,7 +428,7 @@ function printMode(mode: Mode, times: Record<PageName, Opened[]>): number {
     };
     const preflights = checks.filter((c) => c.preflight !== undefined).length;
     console.log(
-      `  the app's server check (medians): asked at ${med((c) => c.sent)}, preflight ` +
+      `  the app's server check (medians, an untimed load a round): asked at ${med((c) => c.sent)}, preflight ` +
         `${med((c) => c.preflight)} (in ${preflights} of ${checks.length}), POST ` +
         `${med((c) => c.post)} to its headers, body read by the page ${med((c) => c.bodyRead)} ` +
         `later; read whole ${med((c) => c.total)} ms after the ask`,
