@@ -6,8 +6,8 @@
 // paint. The app's server check is timed from the browser's own view of its requests (CDP), on a
 // load of the app of its own in each round that is not timed, so a cold start's two round trips,
 // the preflight and the POST, show apart, and the POST's headers apart from the moment the page
-// has read its body (it reads it once its own code runs). Each
-// page's document milestones, parsed and its code evaluated, show which stage a difference is in.
+// has read its body (it reads it once its own code runs). Each page's document milestones, parsed
+// and its code evaluated, show which stage a difference is in.
 // Runs on its own (`npx tsx bench/startup.bench.ts`) or from bench/run.ts.
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
